@@ -1,0 +1,138 @@
+/**
+ * Pictures of the fixture stations, made in code: station logos (text and emblem in the station
+ * colours), artwork for cards, banners, posts and teachings, and two PNGs for places that want a
+ * bitmap (the live-stream background and the teaching-host book art).
+ */
+import { gradientPng } from './png';
+import catalogue from './fixtures/images.json';
+
+export type Emblem = 'book-cross' | 'waves' | 'star';
+
+export interface Brand {
+  station_id: number;
+  name: string;
+  tagline: string;
+  primary: string;
+  secondary: string;
+  emblem: Emblem;
+}
+
+export interface Art {
+  slug: string;
+  title: string;
+  subtitle?: string;
+  from: string;
+  to: string;
+  square?: boolean;
+}
+
+export interface Picture {
+  type: string;
+  body: Buffer;
+}
+
+const FONT = "Poppins, 'Segoe UI', Helvetica, Arial, sans-serif";
+const INK_LIGHT = '#1d2433';
+const INK_DARK = '#f5f7fb';
+
+const LOGO_VARIANTS: Record<string, { dark: boolean; stacked: boolean }> = {
+  logo: { dark: false, stacked: false },
+  'logo-dark': { dark: true, stacked: false },
+  'side-menu-logo': { dark: false, stacked: true },
+  'side-menu-logo-dark': { dark: true, stacked: true },
+  'website-logo': { dark: false, stacked: false },
+};
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function emblem(kind: Emblem, fill: string): string {
+  const shapes: Record<Emblem, string> = {
+    'book-cross':
+      `<circle cx="48" cy="48" r="46" fill="${fill}"/>` +
+      '<rect x="45" y="12" width="6" height="20" rx="1.5" fill="#fff"/>' +
+      '<rect x="38.5" y="18" width="19" height="5.5" rx="1.5" fill="#fff"/>' +
+      '<path d="M20 66 Q34 57 48 64 L48 38 Q34 31 20 40 Z" fill="#fff"/>' +
+      '<path d="M76 66 Q62 57 48 64 L48 38 Q62 31 76 40 Z" fill="#fff" opacity=".82"/>',
+    waves:
+      `<rect x="2" y="2" width="92" height="92" rx="22" fill="${fill}"/>` +
+      '<circle cx="48" cy="52" r="8" fill="#fff"/>' +
+      '<path d="M48 60 L40 84 H56 Z" fill="#fff"/>' +
+      '<g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round">' +
+      '<path d="M33 37 A21 21 0 0 0 33 67"/><path d="M63 37 A21 21 0 0 1 63 67"/>' +
+      '<path d="M22 28 A34 34 0 0 0 22 76" opacity=".7"/><path d="M74 28 A34 34 0 0 1 74 76" opacity=".7"/></g>',
+    star:
+      `<circle cx="48" cy="48" r="46" fill="${fill}"/>` +
+      '<path d="M48 18 L56 40 L79 40 L61 54 L68 77 L48 63 L28 77 L35 54 L17 40 L40 40 Z" fill="#fff"/>',
+  };
+  return shapes[kind];
+}
+
+/** A station logo: emblem and name side by side, or stacked for the narrow side menu. */
+export function logoSvg(brand: Brand, dark: boolean, stacked: boolean): string {
+  const ink = dark ? INK_DARK : INK_LIGHT;
+  const accent = dark ? brand.secondary : brand.primary;
+  const gradient =
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${brand.primary}"/>` +
+    `<stop offset="1" stop-color="${brand.secondary}"/></linearGradient></defs>`;
+  const name = escapeXml(brand.name);
+  const tagline = escapeXml(brand.tagline.toUpperCase());
+  const label = escapeXml(`${brand.name} ${brand.tagline}`);
+  if (stacked) {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="210" viewBox="0 0 300 210" role="img" aria-label="${label}">` +
+      `${gradient}<g transform="translate(102 6)">${emblem(brand.emblem, 'url(#g)')}</g>` +
+      `<text x="150" y="148" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${ink}">${name}</text>` +
+      `<text x="150" y="182" text-anchor="middle" font-family="${FONT}" font-size="15" letter-spacing="3" fill="${accent}">${tagline}</text></svg>`
+    );
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="120" viewBox="0 0 480 120" role="img" aria-label="${label}">` +
+    `${gradient}<g transform="translate(10 12)">${emblem(brand.emblem, 'url(#g)')}</g>` +
+    `<text x="122" y="62" font-family="${FONT}" font-size="34" font-weight="700" fill="${ink}">${name}</text>` +
+    `<text x="124" y="94" font-family="${FONT}" font-size="17" letter-spacing="3" fill="${accent}">${tagline}</text></svg>`
+  );
+}
+
+/** Artwork for a card, banner, post or teaching: a gradient with soft circles and a title. */
+export function artSvg(art: Art): string {
+  const [w, h] = art.square ? [600, 600] : [1200, 675];
+  const title = escapeXml(art.title);
+  const sub = art.subtitle ? escapeXml(art.subtitle) : '';
+  const size = art.square ? 54 : 72;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" role="img" aria-label="${title}">` +
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${art.from}"/>` +
+    `<stop offset="1" stop-color="${art.to}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+    `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity=".08"/>` +
+    `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.45}" fill="#fff" opacity=".06"/>` +
+    `<text x="${w / 2}" y="${h / 2}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${title}</text>` +
+    (sub
+      ? `<text x="${w / 2}" y="${h / 2 + size * 0.9}" text-anchor="middle" font-family="${FONT}" font-size="${size * 0.42}" letter-spacing="2" fill="#fff" opacity=".85">${sub}</text>`
+      : '') +
+    '</svg>'
+  );
+}
+
+const svg = (text: string): Picture => ({ type: 'image/svg+xml', body: Buffer.from(text, 'utf8') });
+
+/** Every picture served under /objects/, by path after "/objects/". */
+export function buildObjectPictures(): Map<string, Picture> {
+  const pictures = new Map<string, Picture>();
+  for (const brand of catalogue.brands as Brand[]) {
+    for (const [variant, { dark, stacked }] of Object.entries(LOGO_VARIANTS)) {
+      pictures.set(`stations/${brand.station_id}/${variant}.svg`, svg(logoSvg(brand, dark, stacked)));
+    }
+  }
+  for (const art of catalogue.art as Art[]) pictures.set(`art/${art.slug}.svg`, svg(artSvg(art)));
+  pictures.set('live-stream-bg.jpg', { type: 'image/png', body: gradientPng(640, 360, '#0b1d3a', '#3a6ea5') });
+  return pictures;
+}
+
+/** Book art on the teaching-audio host ("art/<book id>.png"). */
+export function teachingHostArt(bookId: string): Picture | undefined {
+  const colours = (catalogue.book_art as Record<string, [string, string]>)[bookId];
+  return colours && { type: 'image/png', body: gradientPng(300, 300, colours[0], colours[1]) };
+}
