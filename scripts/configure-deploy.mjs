@@ -3,7 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 const KEYS = [
   'station_api_origin', 'study_api_origin', 'copyright_origin', 'teachings_cdn', 'prayerwall_origin',
-  'socket_origin', 'bible_site_url', 'default_autoplay_image', 'pwa_url', 'station_id', 'api_key',
+  'socket_origin', 'bible_site_url', 'default_autoplay_image', 'pwa_url', 'radio_status_url', 'station_id', 'api_key',
   'cmp_api_Key', 'stripe_key', 'recaptcha_site_key', 'encryption_key', 'youtube_api_key',
   'google_maps_api_key', 'write_key', 'gate_marker',
 ];

@@ -25,6 +25,8 @@ export interface Deployment {
   default_autoplay_image: string;
   /** Address of the web app, ending in "/". */
   pwa_url: string;
+  /** Base of the radio-hosting service's status API, ending in "/" ("stations/<code>/status" follows). */
+  radio_status_url: string;
   station_id: string;
   api_key: string;
   cmp_api_Key: string;
@@ -50,6 +52,7 @@ export const DEPLOYMENT: Deployment = {
   bible_site_url: `${LOCAL}/bible-site/`,
   default_autoplay_image: `${LOCAL}/objects/live-stream-bg.jpg`,
   pwa_url: `${LOCAL}/`,
+  radio_status_url: `${LOCAL}/radio/`,
   station_id: '1577',
   api_key:
     'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJsb2NhbCIsImlzcyI6ImxvY2FsLXRlc3QiLCJwYWQiOiJ4eHh4eHh4eHh4eHh4In0.bG9jYWwtdGVzdC1zaWduYXR1cmUtbm90LWEta2V5ISE',

@@ -1,0 +1,163 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { fakeNative, FakeNative } from '../testing/fake-native';
+import { AppComponent } from './app.component';
+import { AudioPlayerService } from './audio/audio-player.service';
+import { NativeService } from './shell/platform/native.service';
+import { NativeSetupService } from './shell/native-setup.service';
+import { ObservableService } from './shell/state/observable.service';
+import { StationLoaderService } from './shell/station/station-loader.service';
+
+@Component({ template: '' })
+class BlankPage {}
+
+describe('AppComponent', () => {
+  let native: FakeNative;
+  let loader: {
+    isDataLoaded: ReturnType<typeof signal<boolean>>;
+    showDownloadBanner: ReturnType<typeof signal<boolean>>;
+    station_id: string;
+    getAccessToken: ReturnType<typeof vi.fn>;
+    markDataLoaded: () => void;
+  };
+
+  function create(platform: 'web' | 'ios' | 'android' = 'web') {
+    native = fakeNative(platform);
+    loader = {
+      isDataLoaded: signal(false),
+      showDownloadBanner: signal(false),
+      station_id: '',
+      getAccessToken: vi.fn(),
+      markDataLoaded: () => loader.isDataLoaded.set(true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([{ path: '**', component: BlankPage }]),
+        provideIonicAngular(),
+        { provide: NativeService, useValue: native },
+        { provide: NativeSetupService, useValue: { callNativePlugins: vi.fn(async () => undefined) } },
+        { provide: StationLoaderService, useValue: loader },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    return { fixture, app: fixture.componentInstance };
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    delete window.openInNewBrowser;
+  });
+
+  describe('start-up', () => {
+    it('on the web build starts the handshake for the host name', async () => {
+      create('web');
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(loader.getAccessToken).toHaveBeenCalledWith('domain', window.location.hostname);
+    });
+
+    it('on a phone opens the configured station at once and starts the handshake for it', async () => {
+      const navigate = vi.spyOn(Router.prototype, 'navigateByUrl').mockResolvedValue(true);
+      create('android');
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(loader.station_id).toBe('1577');
+      expect(loader.getAccessToken).toHaveBeenCalledWith('station');
+      expect(navigate).toHaveBeenCalledWith('/home/1577');
+      navigate.mockRestore();
+    });
+
+    it('gives the device an id that a second launch keeps', () => {
+      const first = create().app.device_id;
+      expect(first).toMatch(/^([0-9a-f]{6}-){4}[0-9a-f]{6}$/);
+      TestBed.resetTestingModule();
+      expect(create().app.device_id).toBe(first);
+    });
+
+    it('seeds the offline guidelines book once and never overwrites it', () => {
+      create();
+      const seeded = JSON.parse(localStorage.getItem('book_guidelines_for_offline')!);
+      expect(seeded).toMatchObject({ id: 'GDL', name_eng: 'Guidelines', number_of_studies: 10 });
+      expect(seeded.art_url).toMatch(/art\/GDL\.png$/);
+
+      localStorage.setItem('book_guidelines_for_offline', '{"id":"kept"}');
+      TestBed.resetTestingModule();
+      create();
+      expect(localStorage.getItem('book_guidelines_for_offline')).toBe('{"id":"kept"}');
+    });
+
+    it('shows the header while offline when a station is cached', () => {
+      localStorage.setItem('station_detail', '{}');
+      create();
+      expect(loader.isDataLoaded()).toBe(false);
+      TestBed.inject(ObservableService).updateNetworkConnection(false);
+      expect(loader.isDataLoaded()).toBe(true);
+    });
+  });
+
+  describe('frame', () => {
+    it('holds the side menu outside main-content and the rest inside it', async () => {
+      const { fixture } = create();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      expect(el.querySelector('app-sidebar')).not.toBeNull();
+      expect(el.querySelector('#main-content app-sidebar')).toBeNull();
+      expect(el.querySelector('#main-content ion-router-outlet')).not.toBeNull();
+      expect(el.querySelector('#main-content app-footer-bottom-mobile')).not.toBeNull();
+      expect(el.querySelector('app-header')).toBeNull();
+
+      loader.isDataLoaded.set(true);
+      await fixture.whenStable();
+      expect(el.querySelector('#main-content app-header')).not.toBeNull();
+    });
+  });
+
+  describe('player bar', () => {
+    it('shows and hides the bar by the stored flag and pauses what plays', () => {
+      localStorage.setItem('hide_persistent_audio_player', '0');
+      const { app } = create();
+      const bus = TestBed.inject(ObservableService);
+      const player = TestBed.inject(AudioPlayerService);
+      // The initial bus value (false, false) hides it.
+      expect(app.show_footer()).toBe(false);
+
+      bus.audioIsPlaying(true, true);
+      expect(app.show_footer()).toBe(true);
+
+      player.isPlaying.set(true);
+      bus.audioIsPlaying(false, true);
+      expect(app.show_footer()).toBe(false);
+      expect(player.is_audio_playing).toBe(false);
+    });
+
+    it('leaves the bar as it is on a first run without a stored flag', () => {
+      const { app } = create();
+      TestBed.inject(ObservableService).audioIsPlaying(false, false);
+      expect(app.show_footer()).toBe(true);
+    });
+  });
+
+  describe('link opener', () => {
+    it.each<['web' | 'ios' | 'android', string, 'browser' | 'pdf' | 'nothing']>([
+      ['web', 'https://example.org/a', 'browser'],
+      ['web', 'https://example.org/notes.pdf', 'browser'],
+      ['ios', 'https://example.org/notes.pdf', 'browser'],
+      ['android', 'https://example.org/notes.pdf', 'pdf'],
+      ['android', 'https://example.org/a', 'browser'],
+      ['ios', 'tel:+15551234', 'nothing'],
+      ['android', 'mailto:office@example.org', 'nothing'],
+      ['ios', 'SMS:+15551234', 'nothing'],
+    ])('on %s opens %s with %s', async (platform, address, how) => {
+      create(platform);
+      expect(window.openInNewBrowser).toBeTypeOf('function');
+      window.openInNewBrowser!(address);
+      await new Promise((r) => setTimeout(r));
+      expect(native.openInAppBrowser).toHaveBeenCalledTimes(how === 'browser' ? 1 : 0);
+      if (how === 'browser') expect(native.openInAppBrowser).toHaveBeenCalledWith(address, '_blank');
+      expect(native.plugins.pdfView.preview).toHaveBeenCalledTimes(how === 'pdf' ? 1 : 0);
+    });
+  });
+});

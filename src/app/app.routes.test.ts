@@ -1,0 +1,278 @@
+import { provideZonelessChangeDetection, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Route, Router, withComponentInputBinding } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { DeleteUserAccountPage } from './accounts/delete-user-account/delete-user-account.page';
+import { LoginPage } from './accounts/login/login.page';
+import { OvSignupPage } from './accounts/ov-signup/ov-signup.page';
+import { ProfilePage } from './accounts/profile/profile.page';
+import { ReportNowPage } from './accounts/report-now/report-now.page';
+import { SettingsPage } from './accounts/settings/settings.page';
+import { BibleChapterPage } from './bible/bible-chapter/bible-chapter.page';
+import { BibleSearchPage } from './bible/bible-search/bible-search.page';
+import { BiblePage } from './bible/bible/bible.page';
+import { CopyRightDetailPage } from './bible/copy-right-detail/copy-right-detail.page';
+import { NewTestamentPage } from './bible/new-testament/new-testament.page';
+import { OldTestamentPage } from './bible/old-testament/old-testament.page';
+import { ChatDetailPage } from './community/chat-detail/chat-detail.page';
+import { ChatPage } from './community/chat/chat.page';
+import { EventDetailPage } from './community/event-detail/event-detail.page';
+import { EventPage } from './community/event/event.page';
+import { FeedPage } from './community/feed/feed.page';
+import { GroupDetailPage } from './community/group-detail/group-detail.page';
+import { GroupsPage } from './community/groups/groups.page';
+import { MyEventsPage } from './community/my-events/my-events.page';
+import { MyGroupsPage } from './community/my-groups/my-groups.page';
+import { MyVolunteeringDetailPage } from './community/my-volunteering-detail/my-volunteering-detail.page';
+import { MyVolunteeringPage } from './community/my-volunteering/my-volunteering.page';
+import { PrayerwallPage } from './community/prayerwall/prayerwall.page';
+import { FormsPage } from './forms/forms/forms.page';
+import { CampaignRegistrationPage } from './giving/campaign-registration/campaign-registration.page';
+import { GivingPage } from './giving/giving/giving.page';
+import { MyContributionsPage } from './giving/my-contributions/my-contributions.page';
+import { ThankyouPage } from './giving/thankyou/thankyou.page';
+import { AudioArchivePage } from './media/audio-archive/audio-archive.page';
+import { SeriesPage } from './media/series/series.page';
+import { SermonDetailPage } from './media/sermon-detail/sermon-detail.page';
+import { SermonNoteDetailPage } from './media/sermon-note-detail/sermon-note-detail.page';
+import { SermonNotesPage } from './media/sermon-notes/sermon-notes.page';
+import { ShowsPage } from './media/shows/shows.page';
+import { VideoArchiveDetailPage } from './media/video-archive-detail/video-archive-detail.page';
+import { VideoArchivePage } from './media/video-archive/video-archive.page';
+import { VideoDetailPage } from './media/video-detail/video-detail.page';
+import { CallStudioPage } from './pages/call-studio/call-studio.page';
+import { ContactUsPage } from './pages/contact-us/contact-us.page';
+import { CustomPagePage } from './pages/custom-page/custom-page.page';
+import { CustomPostDetailPage } from './pages/custom-post-detail/custom-post-detail.page';
+import { CustomPostPage } from './pages/custom-post/custom-post.page';
+import { FolderPage } from './pages/folder/folder.page';
+import { HomeModulePage } from './pages/home-module/home-module.page';
+import { HomePage } from './pages/home/home.page';
+import { IframePage } from './pages/iframe/iframe.page';
+import { LiveStreamPage } from './pages/live-stream/live-stream.page';
+import { LocationDetailPage } from './pages/location-detail/location-detail.page';
+import { LocationPage } from './pages/location/location.page';
+import { NewsletterDetailPage } from './pages/newsletter-detail/newsletter-detail.page';
+import { NewsletterPage } from './pages/newsletter/newsletter.page';
+import { PdfViewDetailPage } from './pages/pdf-view-detail/pdf-view-detail.page';
+import { SchedulePage } from './pages/schedule/schedule.page';
+import { BibleCompanionPage } from './study/bible-companion/bible-companion.page';
+import { DownloadsManagerDetailPage } from './study/downloads-manager-detail/downloads-manager-detail.page';
+import { DownloadsManagerPage } from './study/downloads-manager/downloads-manager.page';
+import { JourneyPage } from './study/journey/journey.page';
+import { StudyDownloadDetailPage } from './study/study-download-detail/study-download-detail.page';
+import { StudySeriesPage } from './study/study-series/study-series.page';
+import { StudyPage } from './study/study/study.page';
+import { routes } from './app.routes';
+
+/** The address table in matching order; `null` marks the Bible section, which has its own children. */
+const expectedTable: readonly (readonly [path: string, screen: Type<unknown> | null])[] = [
+  ['home/:station_id', HomePage],
+  ['home/:station_id/:key', HomePage],
+  ['login', LoginPage],
+  ['events/:id', EventPage],
+  ['event-detail', EventDetailPage],
+  ['custom-page/:id', CustomPagePage],
+  ['sermons', ShowsPage],
+  ['shows/:page_id', ShowsPage],
+  ['sermon-notes', SermonNotesPage],
+  ['video-archive/:id', VideoArchivePage],
+  ['audio-archive/:page_id', AudioArchivePage],
+  ['custom-post/:id', CustomPostPage],
+  ['profile', ProfilePage],
+  ['forms/:slug', FormsPage],
+  ['live-stream/:page_id', LiveStreamPage],
+  ['feed/:page_id', FeedPage],
+  ['prayerwall/:page_id', PrayerwallPage],
+  ['settings', SettingsPage],
+  ['chat', ChatPage],
+  ['location/:id', LocationPage],
+  ['newsletter', NewsletterPage],
+  ['bible', null],
+  ['iframe/:id', IframePage],
+  ['sermon-detail/:sermon_id', SermonDetailPage],
+  ['show-detail/:sermon_id/:page_id', SermonDetailPage],
+  ['series/:series_id/:page_id', SeriesPage],
+  ['sermon-note-detail', SermonNoteDetailPage],
+  ['video-archive-detail/:id', VideoArchiveDetailPage],
+  ['custom-post-detail/:id/:pageId', CustomPostDetailPage],
+  ['chat-detail', ChatDetailPage],
+  ['location-detail', LocationDetailPage],
+  ['my-contributions', MyContributionsPage],
+  ['my-events', MyEventsPage],
+  ['my-groups', MyGroupsPage],
+  ['my-volunteering', MyVolunteeringPage],
+  ['newsletter-detail', NewsletterDetailPage],
+  ['bible-chapter', BibleChapterPage],
+  ['home-module', HomeModulePage],
+  ['bible-search', BibleSearchPage],
+  ['my-volunteering-detail', MyVolunteeringDetailPage],
+  ['journey', JourneyPage],
+  ['study-downloads', DownloadsManagerPage],
+  ['study-download-detail', StudyDownloadDetailPage],
+  ['study-series', StudySeriesPage],
+  ['ov-signup', OvSignupPage],
+  ['folder/:id', FolderPage],
+  ['study', StudyPage],
+  ['schedule/:id', SchedulePage],
+  ['contact-us/:id', ContactUsPage],
+  ['delete-user-account/:station_id', DeleteUserAccountPage],
+  ['giving/:ch_id', GivingPage],
+  ['giving/:ch_id/:event_id', GivingPage],
+  ['campaign-registration/:ch_id/:id', CampaignRegistrationPage],
+  ['call-studio/:page_id', CallStudioPage],
+  ['thankyou', ThankyouPage],
+  ['groups/:id', GroupsPage],
+  ['group-detail', GroupDetailPage],
+  ['report-now', ReportNowPage],
+  ['feedback', ReportNowPage],
+  ['video-detail', VideoDetailPage],
+  ['bible-companion', BibleCompanionPage],
+  ['copy-right-detail', CopyRightDetailPage],
+  ['downloads-manager', DownloadsManagerPage],
+  ['downloads-manager-detail', DownloadsManagerDetailPage],
+  ['pdf-view-detail', PdfViewDetailPage],
+  [':key', HomePage],
+];
+
+async function screenOf(route: Route): Promise<Type<unknown>> {
+  if (!route.loadComponent) throw new Error(`route "${route.path}" is not lazily loaded`);
+  const loaded = await route.loadComponent();
+  return (typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded) as Type<unknown>;
+}
+
+function allRoutes(list: readonly Route[]): Route[] {
+  return list.flatMap((route) => [route, ...allRoutes(route.children ?? [])]);
+}
+
+const bibleSection = (): Route => routes.find((route) => route.path === 'bible')!;
+
+describe('route table', () => {
+  it('lists every address once, in matching order, ending with the catch-all', () => {
+    expect(routes.map((route) => route.path)).toEqual(expectedTable.map(([path]) => path));
+    expect(routes.at(-1)?.path).toBe(':key');
+  });
+
+  it.each(expectedTable.map(([path, screen], index) => ({ position: index + 1, path, screen })))(
+    'entry $position, $path, loads its own screen',
+    async ({ position, path, screen }) => {
+      const route = routes[position - 1];
+      expect(route.path).toBe(path);
+      if (screen === null) {
+        expect(route.loadComponent).toBeUndefined();
+        return;
+      }
+      expect(await screenOf(route)).toBe(screen);
+    },
+  );
+
+  it('loads every screen on demand and redirects only inside the Bible section', () => {
+    const everyRoute = allRoutes(routes);
+    for (const route of everyRoute) {
+      expect(route.component, `"${route.path}" is loaded eagerly`).toBeUndefined();
+      const isRedirect = route.redirectTo !== undefined;
+      const isGrouping = route === bibleSection();
+      if (!isRedirect && !isGrouping) expect(route.loadComponent, `"${route.path}"`).toBeTypeOf('function');
+    }
+    const redirects = everyRoute.filter((route) => route.redirectTo !== undefined);
+    expect(redirects).toEqual([{ path: '', redirectTo: 'new-testament', pathMatch: 'full' }]);
+  });
+
+  it('holds the two testaments inside the Bible section shell', async () => {
+    const section = bibleSection();
+    expect(section.children).toHaveLength(1);
+    const shell = section.children![0];
+    expect(shell.path).toBe('');
+    expect(await screenOf(shell)).toBe(BiblePage);
+    const children = shell.children ?? [];
+    expect(children.map((child) => child.path)).toEqual(['old-testament', 'new-testament', '']);
+    expect(await screenOf(children[0])).toBe(OldTestamentPage);
+    expect(await screenOf(children[1])).toBe(NewTestamentPage);
+    expect(children[2]).toEqual({ path: '', redirectTo: 'new-testament', pathMatch: 'full' });
+  });
+});
+
+describe('navigating the route table', () => {
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter(routes, withComponentInputBinding()),
+        provideIonicAngular(),
+      ],
+    });
+    harness = await RouterTestingHarness.create();
+  });
+
+  const url = () => TestBed.inject(Router).url;
+  const heading = () => harness.routeNativeElement?.querySelector('h1')?.textContent?.trim();
+
+  it('ends "/bible" on the New Testament list inside the Bible shell', async () => {
+    await harness.navigateByUrl('/bible');
+    expect(url()).toBe('/bible/new-testament');
+    const shell = harness.routeNativeElement!;
+    expect(shell.tagName.toLowerCase()).toBe('app-bible-page');
+    expect(shell.querySelector('app-new-testament-page')).not.toBeNull();
+  });
+
+  it('opens the Old Testament list by its own path', async () => {
+    await harness.navigateByUrl('/bible/old-testament');
+    expect(url()).toBe('/bible/old-testament');
+    expect(harness.routeNativeElement!.querySelector('app-old-testament-page')).not.toBeNull();
+  });
+
+  it.each(['/community', '/all-sermons'])(
+    'shows the home screen for the unnamed one-segment path %s',
+    async (path) => {
+      await harness.navigateByUrl(path);
+      const home = harness.routeNativeElement!;
+      expect(home.tagName.toLowerCase()).toBe('app-home-page');
+      expect(home.getAttribute('data-key')).toBe(path.slice(1));
+      expect(home.hasAttribute('data-station-id')).toBe(false);
+    },
+  );
+
+  it('hands the station id and the shared-audio key to the home screen', async () => {
+    await harness.navigateByUrl('/home/1577/abc');
+    const home = harness.routeNativeElement!;
+    expect(home.tagName.toLowerCase()).toBe('app-home-page');
+    expect(home.getAttribute('data-station-id')).toBe('1577');
+    expect(home.getAttribute('data-key')).toBe('abc');
+    expect(heading()).toBe('Home');
+  });
+
+  it('opens the home screen without a key for a station address alone', async () => {
+    await harness.navigateByUrl('/home/1577');
+    const home = harness.routeNativeElement!;
+    expect(home.getAttribute('data-station-id')).toBe('1577');
+    expect(home.hasAttribute('data-key')).toBe(false);
+  });
+
+  it.each([
+    ['/study-downloads', 'app-downloads-manager-page'],
+    ['/downloads-manager', 'app-downloads-manager-page'],
+    ['/report-now', 'app-report-now-page'],
+    ['/feedback', 'app-report-now-page'],
+    ['/sermons', 'app-shows-page'],
+    ['/shows/12', 'app-shows-page'],
+  ])('opens %s with %s', async (path, tag) => {
+    await harness.navigateByUrl(path);
+    expect(harness.routeNativeElement!.tagName.toLowerCase()).toBe(tag);
+  });
+
+  it('shows the route parameters a screen received', async () => {
+    await harness.navigateByUrl('/show-detail/77/12');
+    const screen = harness.routeNativeElement!;
+    expect(screen.querySelector('[data-param="sermon_id"] dd')?.textContent).toBe('77');
+    expect(screen.querySelector('[data-param="page_id"] dd')?.textContent).toBe('12');
+  });
+
+  it('refuses a two-segment path no entry names and keeps the current screen', async () => {
+    await harness.navigateByUrl('/chat');
+    await expect(harness.navigateByUrl('/newsletter/5')).rejects.toThrow();
+    expect(url()).toBe('/chat');
+  });
+});

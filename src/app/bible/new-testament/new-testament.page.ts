@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-screen.component';
+
+@Component({
+  selector: 'app-new-testament-page',
+  imports: [PlaceholderScreenComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-placeholder-screen title="New Testament" />`,
+})
+export class NewTestamentPage {}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+/** One route parameter as a screen received it. */
+export interface ScreenParam {
+  readonly name: string;
+  readonly value: string | undefined;
+}
+
+/** The body of a screen that so far shows only its title and the parameters it was opened with. */
+@Component({
+  selector: 'app-placeholder-screen',
+  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content>
+      <section class="placeholder">
+        <h1 class="placeholder__title">{{ title() }}</h1>
+        @if (shownParams().length) {
+          <dl class="placeholder__params">
+            @for (param of shownParams(); track param.name) {
+              <div class="placeholder__param" [attr.data-param]="param.name">
+                <dt>{{ param.name }}</dt>
+                <dd>{{ param.value }}</dd>
+              </div>
+            }
+          </dl>
+        }
+      </section>
+    </ion-content>
+  `,
+  styles: `
+    /* Fill the page so the content area gets a height to scroll in. */
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    .placeholder {
+      padding: 24px 20px;
+      max-width: 720px;
+      margin: 0 auto;
+    }
+    .placeholder__title {
+      margin: 0 0 16px;
+      font-size: 1.5rem;
+      font-weight: 600;
+    }
+    .placeholder__params {
+      display: grid;
+      gap: 6px;
+      margin: 0;
+      font-size: 0.875rem;
+      color: var(--ion-color-medium, #6b7280);
+    }
+    .placeholder__param {
+      display: flex;
+      gap: 12px;
+    }
+    .placeholder__param dt {
+      min-width: 96px;
+      font-weight: 500;
+    }
+    .placeholder__param dd {
+      margin: 0;
+      word-break: break-all;
+      color: var(--ion-text-color, #111827);
+    }
+  `,
+})
+export class PlaceholderScreenComponent {
+  readonly title = input.required<string>();
+  readonly params = input<readonly ScreenParam[]>([]);
+
+  /** Parameters the route did not carry are left out rather than shown empty. */
+  protected readonly shownParams = computed(() =>
+    this.params().filter((param) => param.value !== undefined && param.value !== ''),
+  );
+}
