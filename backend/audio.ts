@@ -13,9 +13,12 @@ const SAMPLE_RATE = 44100;
 /** Seconds of audio in one frame (about 26 ms). */
 export const FRAME_SECONDS = SAMPLES_PER_FRAME / SAMPLE_RATE;
 
-/** A silent MP3 of at least the given length in seconds. */
+/** Decoders drop their start-up delay (about 1100 samples), so two frames more keep the full length. */
+const DECODER_DELAY_FRAMES = 2;
+
+/** A silent MP3 that plays for at least the given number of seconds. */
 export function silentMp3(seconds: number): Buffer {
-  const frames = Math.max(1, Math.ceil(seconds / FRAME_SECONDS));
+  const frames = Math.max(1, Math.ceil(seconds / FRAME_SECONDS)) + DECODER_DELAY_FRAMES;
   const out = Buffer.alloc(frames * FRAME_LENGTH);
   for (let i = 0; i < frames; i++) out.set(FRAME_HEADER, i * FRAME_LENGTH);
   return out;

@@ -64,7 +64,8 @@ export function decryptPassphraseJson(input: unknown, passphrase: string): strin
     throw new CipherError('"iv" does not belong to this pass phrase and salt');
   }
   const data = Buffer.from(ct, 'base64');
-  if (data.length === 0 || data.length % IV_LENGTH !== 0) throw new CipherError('"ct" is not whole AES blocks');
+  if (data.length === 0 || data.length % IV_LENGTH !== 0)
+    throw new CipherError('"ct" is not whole AES blocks');
   let plain: Uint8Array;
   try {
     plain = cbc(derived.key, derived.iv).decrypt(data);

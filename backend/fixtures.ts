@@ -47,7 +47,13 @@ export function localDate(day: Date): string {
 }
 
 export function addDays(day: Date, days: number): Date {
-  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, day.getHours(), day.getMinutes());
+  const d = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate() + days,
+    day.getHours(),
+    day.getMinutes(),
+  );
   return d;
 }
 

@@ -15,6 +15,9 @@ export interface Brand {
   primary: string;
   secondary: string;
   emblem: Emblem;
+  /** Second colour of the emblem's gradient, and the colour of its mark (cross, star). */
+  emblem_to: string;
+  mark: string;
 }
 
 export interface Art {
@@ -47,12 +50,12 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function emblem(kind: Emblem, fill: string): string {
+function emblem(kind: Emblem, fill: string, mark: string): string {
   const shapes: Record<Emblem, string> = {
     'book-cross':
       `<circle cx="48" cy="48" r="46" fill="${fill}"/>` +
-      '<rect x="45" y="12" width="6" height="20" rx="1.5" fill="#fff"/>' +
-      '<rect x="38.5" y="18" width="19" height="5.5" rx="1.5" fill="#fff"/>' +
+      `<rect x="45" y="12" width="6" height="20" rx="1.5" fill="${mark}"/>` +
+      `<rect x="38.5" y="18" width="19" height="5.5" rx="1.5" fill="${mark}"/>` +
       '<path d="M20 66 Q34 57 48 64 L48 38 Q34 31 20 40 Z" fill="#fff"/>' +
       '<path d="M76 66 Q62 57 48 64 L48 38 Q62 31 76 40 Z" fill="#fff" opacity=".82"/>',
     waves:
@@ -64,7 +67,7 @@ function emblem(kind: Emblem, fill: string): string {
       '<path d="M22 28 A34 34 0 0 0 22 76" opacity=".7"/><path d="M74 28 A34 34 0 0 1 74 76" opacity=".7"/></g>',
     star:
       `<circle cx="48" cy="48" r="46" fill="${fill}"/>` +
-      '<path d="M48 18 L56 40 L79 40 L61 54 L68 77 L48 63 L28 77 L35 54 L17 40 L40 40 Z" fill="#fff"/>',
+      `<path d="M48 18 L56 40 L79 40 L61 54 L68 77 L48 63 L28 77 L35 54 L17 40 L40 40 Z" fill="${mark}"/>`,
   };
   return shapes[kind];
 }
@@ -75,21 +78,21 @@ export function logoSvg(brand: Brand, dark: boolean, stacked: boolean): string {
   const accent = dark ? brand.secondary : brand.primary;
   const gradient =
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${brand.primary}"/>` +
-    `<stop offset="1" stop-color="${brand.secondary}"/></linearGradient></defs>`;
+    `<stop offset="1" stop-color="${brand.emblem_to}"/></linearGradient></defs>`;
   const name = escapeXml(brand.name);
   const tagline = escapeXml(brand.tagline.toUpperCase());
   const label = escapeXml(`${brand.name} ${brand.tagline}`);
   if (stacked) {
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="210" viewBox="0 0 300 210" role="img" aria-label="${label}">` +
-      `${gradient}<g transform="translate(102 6)">${emblem(brand.emblem, 'url(#g)')}</g>` +
+      `${gradient}<g transform="translate(102 6)">${emblem(brand.emblem, 'url(#g)', brand.mark)}</g>` +
       `<text x="150" y="148" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${ink}">${name}</text>` +
       `<text x="150" y="182" text-anchor="middle" font-family="${FONT}" font-size="15" letter-spacing="3" fill="${accent}">${tagline}</text></svg>`
     );
   }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="120" viewBox="0 0 480 120" role="img" aria-label="${label}">` +
-    `${gradient}<g transform="translate(10 12)">${emblem(brand.emblem, 'url(#g)')}</g>` +
+    `${gradient}<g transform="translate(10 12)">${emblem(brand.emblem, 'url(#g)', brand.mark)}</g>` +
     `<text x="122" y="62" font-family="${FONT}" font-size="34" font-weight="700" fill="${ink}">${name}</text>` +
     `<text x="124" y="94" font-family="${FONT}" font-size="17" letter-spacing="3" fill="${accent}">${tagline}</text></svg>`
   );
@@ -127,12 +130,15 @@ export function buildObjectPictures(): Map<string, Picture> {
     }
   }
   for (const art of catalogue.art as Art[]) pictures.set(`art/${art.slug}.svg`, svg(artSvg(art)));
-  pictures.set('live-stream-bg.jpg', { type: 'image/png', body: gradientPng(640, 360, '#0b1d3a', '#3a6ea5') });
+  pictures.set('live-stream-bg.jpg', {
+    type: 'image/png',
+    body: gradientPng(640, 360, '#0b1d3a', '#3a6ea5'),
+  });
   return pictures;
 }
 
 /** Book art on the teaching-audio host ("art/<book id>.png"). */
 export function teachingHostArt(bookId: string): Picture | undefined {
-  const colours = (catalogue.book_art as Record<string, [string, string]>)[bookId];
+  const colours = (catalogue.book_art as Record<string, string[]>)[bookId];
   return colours && { type: 'image/png', body: gradientPng(300, 300, colours[0], colours[1]) };
 }

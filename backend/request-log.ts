@@ -14,15 +14,20 @@ export interface LoggedRequest {
   status: number;
 }
 
-/** Oldest entries go first once the log is full, so a long session cannot exhaust memory. */
+/** Oldest entries go first once the log is full, and long bodies (pictures) are cut, so memory stays small. */
 const MAX_ENTRIES = 5000;
+const MAX_BODY = 64 * 1024;
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
   add(entry: Omit<LoggedRequest, 'seq'>): void {
-    this.entries.push({ seq: ++this.seq, ...entry });
+    const body =
+      entry.body.length > MAX_BODY
+        ? `${entry.body.slice(0, MAX_BODY)}…[cut, ${entry.body.length} characters]`
+        : entry.body;
+    this.entries.push({ seq: ++this.seq, ...entry, body });
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }
 

@@ -9,6 +9,8 @@ export interface TestConfig {
   domainStationId: number;
   /** false: the gate-access handshake is refused. */
   handshake: boolean;
+  /** false: the station detail request fails with HTTP 500. */
+  stationDetail: boolean;
   /** What the captcha check reports. */
   captchaSuccess: boolean;
   captchaScore: number;
@@ -17,13 +19,22 @@ export interface TestConfig {
 }
 
 export function defaultConfig(): TestConfig {
-  return { domainLookup: true, domainStationId: 1246, handshake: true, captchaSuccess: true, captchaScore: 0.9, fail: {} };
+  return {
+    domainLookup: true,
+    domainStationId: 1246,
+    handshake: true,
+    stationDetail: true,
+    captchaSuccess: true,
+    captchaScore: 0.9,
+    fail: {},
+  };
 }
 
 const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
   domainLookup: (v) => typeof v === 'boolean',
   domainStationId: (v) => Number.isInteger(v),
   handshake: (v) => typeof v === 'boolean',
+  stationDetail: (v) => typeof v === 'boolean',
   captchaSuccess: (v) => typeof v === 'boolean',
   captchaScore: (v) => typeof v === 'number' && v >= 0 && v <= 1,
   fail: (v) =>
@@ -35,7 +46,8 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
 
 /** Merges a partial config after checking every key; answers the problems, or none. */
 export function mergeConfig(config: TestConfig, patch: unknown): string[] {
-  if (typeof patch !== 'object' || patch === null || Array.isArray(patch)) return ['config must be a JSON object'];
+  if (typeof patch !== 'object' || patch === null || Array.isArray(patch))
+    return ['config must be a JSON object'];
   const problems: string[] = [];
   for (const [key, value] of Object.entries(patch)) {
     const check = CONFIG_CHECKS[key as keyof TestConfig];
@@ -97,7 +109,10 @@ export class StationState {
       this.progress.set(userId, JSON.stringify(list));
     }
     for (const [userId, list] of Object.entries(fixtures.accounts.donor_sources)) {
-      this.donorSources.set(Number(userId), list.map((s) => ({ ...s })));
+      this.donorSources.set(
+        Number(userId),
+        list.map((s) => ({ ...s })),
+      );
     }
     this.campaigns = structuredClone(fixtures.giving.campaigns) as Record<string, Record<string, unknown>>;
   }

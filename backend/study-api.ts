@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from './context';
 import { addDays, localDate, withOrigin } from './fixtures';
 import { isRecord } from './handlers/reply';
+import catalogue from './fixtures/images.json';
 
 type Teaching = BackendContext['fixtures']['teachings'][number];
 type BibleBook = BackendContext['fixtures']['bible']['books'][number];
@@ -58,7 +59,11 @@ function bodyObject(raw: unknown): Record<string, unknown> | null {
   }
 }
 
-export function registerStudyApi(app: FastifyInstance, ctx: BackendContext, originOf: (r: unknown) => string): void {
+export function registerStudyApi(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  originOf: (r: unknown) => string,
+): void {
   const bible = () => ctx.fixtures.bible;
 
   function verses(bibleId: string, book: BibleBook, chapter: number) {
@@ -81,7 +86,14 @@ export function registerStudyApi(app: FastifyInstance, ctx: BackendContext, orig
       bibleId,
       bookId: book.id,
       chapterId,
-      chapter: { id: chapterId, bibleId, bible: bibleId, book: book.id, bookId: book.id, number: String(chapter) },
+      chapter: {
+        id: chapterId,
+        bibleId,
+        bible: bibleId,
+        book: book.id,
+        bookId: book.id,
+        number: String(chapter),
+      },
       chapterNumber: chapter,
       verseNumber: String(n),
       content,
@@ -90,9 +102,12 @@ export function registerStudyApi(app: FastifyInstance, ctx: BackendContext, orig
   }
 
   function findBible(bibleId: string) {
-    return (bible().bibles as Record<string, { language: string; name: string; abbreviation: string; audio_id: string }>)[
-      bibleId
-    ];
+    return (
+      bible().bibles as Record<
+        string,
+        { language: string; name: string; abbreviation: string; audio_id: string }
+      >
+    )[bibleId];
   }
 
   function findBook(bookId: string): BibleBook | undefined {
@@ -157,7 +172,12 @@ export function registerStudyApi(app: FastifyInstance, ctx: BackendContext, orig
       const book = findBook(bookId);
       const match = /^([A-Z0-9]+)\.(\d+)$/.exec(chapterId);
       const chapter = match ? Number(match[2]) : NaN;
-      if (!findBible(bibleId) || !book || match?.[1] !== bookId || !(chapter >= 1 && chapter <= book.number_of_chapters)) {
+      if (
+        !findBible(bibleId) ||
+        !book ||
+        match?.[1] !== bookId ||
+        !(chapter >= 1 && chapter <= book.number_of_chapters)
+      ) {
         return notFound(reply, 'Chapter');
       }
       return verses(bibleId, book, chapter);
@@ -169,16 +189,21 @@ export function registerStudyApi(app: FastifyInstance, ctx: BackendContext, orig
     if (!body) return badRequest(reply, 'the body must be a JSON object');
     const bibleId = String(body['bible_id'] ?? '');
     const book = findBook(String(body['book_id'] ?? ''));
-    const [sc, sv, ec, ev] = ['start_chapter', 'start_verse', 'end_chapter', 'end_verse'].map((k) => whole(body[k]));
+    const [sc, sv, ec, ev] = ['start_chapter', 'start_verse', 'end_chapter', 'end_verse'].map((k) =>
+      whole(body[k]),
+    );
     if (!findBible(bibleId) || !book) return notFound(reply, 'Bible book');
-    if ([sc, sv, ec, ev].some((n) => n === null || Number.isNaN(n))) return badRequest(reply, 'the range needs four numbers');
+    if ([sc, sv, ec, ev].some((n) => n === null || Number.isNaN(n)))
+      return badRequest(reply, 'the range needs four numbers');
     const [from, to] = [position(sc!, sv!), position(ec!, ev!)];
     const out = [];
     for (let c = sc!; c <= Math.min(ec!, book.number_of_chapters); c++) {
-      out.push(...verses(bibleId, book, c).filter((v) => {
-        const at = position(c, Number(v.verseNumber));
-        return at >= from && at <= to;
-      }));
+      out.push(
+        ...verses(bibleId, book, c).filter((v) => {
+          const at = position(c, Number(v.verseNumber));
+          return at >= from && at <= to;
+        }),
+      );
     }
     return out;
   });
@@ -194,13 +219,14 @@ export function registerStudyApi(app: FastifyInstance, ctx: BackendContext, orig
       const book = findBook(bookId);
       if (!info || !bibleId || !book) return notFound(reply, 'Audio Bible book');
       const name = named(book.name, info.language);
-      const hasArt = (ctx.fixtures.studyBooks as { id: string }[]).some((b) => b.id === book.id) || ['EXO', 'MAT'].includes(book.id);
+      const artSlug = `book-${book.id.toLowerCase()}`;
+      const hasArt = catalogue.art.some((a) => a.slug === artSlug);
       const list = Array.from({ length: book.number_of_chapters }, (_, i) => ({
         id: `${book.id}.${i + 1}`,
         bookId: book.id,
         number: String(i + 1),
         url: `{{origin}}/audio/bible/${audioId}/${book.id}/${i + 1}.mp3`,
-        art_url: hasArt ? `{{origin}}/objects/art/book-${book.id.toLowerCase()}.svg` : '',
+        art_url: hasArt ? `{{origin}}/objects/art/${artSlug}.svg` : '',
         audioBible: audioId,
         bibleId,
         copyright: named(bible().audio_copyright, info.language),
@@ -220,7 +246,8 @@ export function registerStudyApi(app: FastifyInstance, ctx: BackendContext, orig
     const format = String(body['audio_format'] ?? '');
     const chapter = whole(body['chapter']);
     const verse = whole(body['verse']);
-    if (Number.isNaN(chapter) || Number.isNaN(verse)) return badRequest(reply, 'chapter and verse must be numbers');
+    if (Number.isNaN(chapter) || Number.isNaN(verse))
+      return badRequest(reply, 'chapter and verse must be numbers');
     const found = ctx.fixtures.teachings
       .filter((t) => t.cmp_book_id.toLowerCase() === book || t.bible_book.toLowerCase() === book)
       .filter((t) => !format || t.audio_format === format)

@@ -33,7 +33,11 @@ export const validateGateAccess: StationHandler = ({ body, config, deployment, s
   }
   if (!isGateText(plain, deployment.gate_marker)) return fail('Gate access denied', { access_token: '' });
   const token = state.issueToken();
-  return ok('Gate access granted', { access_token: token, token_type: 'Bearer', expires_in: 86_400 }, { access_token: token });
+  return ok(
+    'Gate access granted',
+    { access_token: token, token_type: 'Bearer', expires_in: 86_400 },
+    { access_token: token },
+  );
 };
 
 const MIN_PHONE_DIGITS = 7;
@@ -49,23 +53,36 @@ export const verifyOtp: StationHandler = ({ body, fixtures, state }) => {
   const code = text(body, 'code');
   if (!fixtures.accounts.otp_codes.includes(code)) return fail('Sorry, invalid code', { is_new: false });
   const user = state.findUserByPhone(text(body, 'phone_number'));
-  if (!user) return ok('No account yet for this number', null, { is_new: true, access_token: '', hide_show_popup: '1' });
+  if (!user)
+    return ok('No account yet for this number', null, {
+      is_new: true,
+      access_token: '',
+      hide_show_popup: '1',
+    });
   const notices = fixtures.accounts.migration_notice as Record<string, Record<string, unknown>>;
   const notice = state.popupDismissed.has(user.id) ? undefined : notices[String(user.id)];
-  return ok('Logged in', { ...user }, {
-    is_new: false,
-    access_token: state.issueToken(user.id),
-    hide_show_popup: notice?.['hide_show_popup'] ?? '1',
-    popup_text: notice?.['popup_text'] ?? '',
-    language_notify: notice?.['language_notify'] ?? 0,
-    lang_code: notice?.['lang_code'] ?? '',
-    lang_code_mismatch: notice?.['lang_code_mismatch'] ?? false,
-    lang_data: notice?.['lang_data'] ?? '',
-  });
+  return ok(
+    'Logged in',
+    { ...user },
+    {
+      is_new: false,
+      access_token: state.issueToken(user.id),
+      hide_show_popup: notice?.['hide_show_popup'] ?? '1',
+      popup_text: notice?.['popup_text'] ?? '',
+      language_notify: notice?.['language_notify'] ?? 0,
+      lang_code: notice?.['lang_code'] ?? '',
+      lang_code_mismatch: notice?.['lang_code_mismatch'] ?? false,
+      lang_data: notice?.['lang_data'] ?? '',
+    },
+  );
 };
 
 export const signUp: StationHandler = ({ body, state }) => {
-  const [first, last, phone] = [text(body, 'first_name'), text(body, 'last_name'), text(body, 'phone_number')];
+  const [first, last, phone] = [
+    text(body, 'first_name'),
+    text(body, 'last_name'),
+    text(body, 'phone_number'),
+  ];
   if (!first || !last || !phone) return fail('First name, last name and mobile number are required');
   if (state.findUserByPhone(phone)) return fail('An account with this mobile number already exists');
   const user: UserRecord = {
@@ -107,7 +124,8 @@ const PROFILE_FIELDS: [string, keyof UserRecord][] = [
 export const updateProfile: StationHandler = ({ body, state }) => {
   const user = state.users.get(int(body['account_donor_id']) ?? -1);
   if (!user) return fail('User not found');
-  if (state.tokens.get(text(body, 'auth')) !== user.id) return fail('Your session has expired, please sign in again');
+  if (state.tokens.get(text(body, 'auth')) !== user.id)
+    return fail('Your session has expired, please sign in again');
   for (const [from, to] of PROFILE_FIELDS) {
     if (typeof body[from] === 'string') user[to] = (body[from] as string).trim();
   }

@@ -26,7 +26,8 @@ function givingStation(call: StationCall): GivingStation | undefined {
 function member(call: StationCall): number | StationReply {
   const auth = text(call.body, 'auth');
   const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
-  if (!token) return httpError(401, 'Access token not found', { code: 'access_token_not_found', http_code: 401 });
+  if (!token)
+    return httpError(401, 'Access token not found', { code: 'access_token_not_found', http_code: 401 });
   const userId = call.state.tokens.get(token);
   if (!userId) return httpError(401, 'Session expired', { code: 'access_token_expired', http_code: 401 });
   return userId;
@@ -39,12 +40,16 @@ function money(value: unknown): number {
 
 export const getGivingDesign: StationHandler = (call) => {
   const station = givingStation(call);
-  return station ? ok('Giving design', station.design, { design: station.design }) : fail('No giving design for this station');
+  return station
+    ? ok('Giving design', station.design, { design: station.design })
+    : fail('No giving design for this station');
 };
 
 export const givingType: StationHandler = (call) => {
   const station = givingStation(call);
-  return station ? ok('Funds', station.funds, { funds: station.funds }) : fail('No funds for this station', { funds: [] });
+  return station
+    ? ok('Funds', station.funds, { funds: station.funds })
+    : fail('No funds for this station', { funds: [] });
 };
 
 export const getGivingSettings: StationHandler = (call) => {
@@ -53,12 +58,20 @@ export const getGivingSettings: StationHandler = (call) => {
   const { payment_method, bank_type, ep_tpl_params, connected_account } = station.settings;
   // The app deciphers the account id with the shared pass phrase; the JSON value is the account id.
   const id = encryptPassphraseJson(JSON.stringify(connected_account), call.deployment.encryption_key);
-  return { http: 200, payload: { status: true, message: 'Giving settings', payment_method, bank_type, ep_tpl_params, id } };
+  return {
+    http: 200,
+    payload: { status: true, message: 'Giving settings', payment_method, bank_type, ep_tpl_params, id },
+  };
 };
 
 export const checkCaptcha: StationHandler = ({ ids, config, now }) => {
   if (!ids.join('/')) return fail('Captcha token missing');
-  const result = { success: config.captchaSuccess, score: config.captchaScore, challenge_ts: now.toISOString(), hostname: 'localhost' };
+  const result = {
+    success: config.captchaSuccess,
+    score: config.captchaScore,
+    challenge_ts: now.toISOString(),
+    hostname: 'localhost',
+  };
   return ok(JSON.stringify(result), result);
 };
 
@@ -97,14 +110,18 @@ export const createPledge: StationHandler = (call) => {
   const campaign = state.campaigns[campaignId];
   if (campaign) campaign['pledged'] = money(Number(campaign['pledged']) + amount);
   state.pledges.push({ amount, email: text(body, 'email'), campaign_id: campaignId, at: now.toISOString() });
-  return ok(`Thank you! Your pledge of $${amount.toFixed(2)} has been recorded.`, { amount, campaign_id: campaignId });
+  return ok(`Thank you! Your pledge of $${amount.toFixed(2)} has been recorded.`, {
+    amount,
+    campaign_id: campaignId,
+  });
 };
 
 /** Checks shared by both payment paths; answers the refusal, or the parsed payment. */
 function readPayment(call: StationCall): StationReply | { amount: number; payment: Record<string, unknown> } {
   const payment = jsonMember(call.body, 'payment');
   const userData = jsonMember(call.body, 'user_data');
-  if (!isRecord(payment) || !isRecord(userData)) return fail('payment and user_data must be JSON texts of objects');
+  if (!isRecord(payment) || !isRecord(userData))
+    return fail('payment and user_data must be JSON texts of objects');
   const amount = money(payment['amount']);
   if (!(amount > 0)) return fail('Invalid payment amount');
   const rows = payment['distribution'];
@@ -113,18 +130,30 @@ function readPayment(call: StationCall): StationReply | { amount: number; paymen
   return { amount, payment };
 }
 
-function recordPayment(call: StationCall, amount: number, payment: Record<string, unknown>, userId: number | null) {
+function recordPayment(
+  call: StationCall,
+  amount: number,
+  payment: Record<string, unknown>,
+  userId: number | null,
+) {
   const campaign = call.state.campaigns[String(call.body['campaign_id'] ?? payment['campaign_id'] ?? '')];
   if (campaign) campaign['given'] = money(Number(campaign['given']) + amount);
   const id = `txn_local_${call.state.newId()}`;
-  call.state.payments.push({ id, amount, type: payment['type'], user_id: userId, at: call.now.toISOString() });
+  call.state.payments.push({
+    id,
+    amount,
+    type: payment['type'],
+    user_id: userId,
+    at: call.now.toISOString(),
+  });
   return ok(`Thank you for your gift of $${amount.toFixed(2)}!`, { transaction_id: id, amount });
 }
 
 export const processGuestPayment: StationHandler = (call) => {
   const read = readPayment(call);
   if ('http' in read) return read;
-  if (read.payment['type'] !== 'credit_card' || !text(call.body, 'token')) return fail('A card is required for a guest gift');
+  if (read.payment['type'] !== 'credit_card' || !text(call.body, 'token'))
+    return fail('A card is required for a guest gift');
   return recordPayment(call, read.amount, read.payment, null);
 };
 
@@ -134,7 +163,9 @@ export const processPayment: StationHandler = (call) => {
   const read = readPayment(call);
   if ('http' in read) return read;
   if (read.payment['type'] === 'wallet') {
-    const walletId = isRecord(read.payment['wallet']) ? String(read.payment['wallet']['wallet_id'] ?? '') : '';
+    const walletId = isRecord(read.payment['wallet'])
+      ? String(read.payment['wallet']['wallet_id'] ?? '')
+      : '';
     const sources = call.state.donorSources.get(userId) ?? [];
     // The gateway's own refusal text, which the app turns into "Invalid Payment Details".
     if (!sources.some((s) => s.id === walletId)) return fail("Invalid Credentials. Gateway ID: ''");

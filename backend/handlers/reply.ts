@@ -45,7 +45,12 @@ export function text(body: Record<string, unknown>, key: string): string {
 }
 
 export function int(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) ? n : null;
 }
 

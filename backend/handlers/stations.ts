@@ -1,7 +1,8 @@
 /** Station detail, domain lookup, page data, likes, translation, call studio, countries. */
-import { type StationCall, type StationHandler, fail, isRecord, ok, text } from './reply';
+import { type StationCall, type StationHandler, fail, httpError, isRecord, ok, text } from './reply';
 
-export const getStation: StationHandler = ({ ids, fixtures }) => {
+export const getStation: StationHandler = ({ ids, fixtures, config }) => {
+  if (!config.stationDetail) return httpError(500, 'The station detail is unavailable (test configuration)');
   const station = fixtures.stations[ids[0] ?? ''];
   return station ? ok('Station detail', station) : fail('Station not found');
 };
@@ -10,7 +11,8 @@ const LOCAL_HOSTS = ['localhost', '127.0.0.1'];
 
 export const checkPublishDomain: StationHandler = ({ body, config }) => {
   const host = text(body, 'domain_name').toLowerCase().replace(/:\d+$/, '');
-  if (!config.domainLookup || !LOCAL_HOSTS.includes(host)) return fail('This domain is not published for any station');
+  if (!config.domainLookup || !LOCAL_HOSTS.includes(host))
+    return fail('This domain is not published for any station');
   return ok('Domain found', { station_id: config.domainStationId, domain_name: host });
 };
 
@@ -43,7 +45,9 @@ export const appPages: StationHandler = (call) => {
 export const callStudio: StationHandler = (call) => {
   const ids = stationAndPage(call);
   const groups = ids && (call.fixtures.callStudio as Record<string, unknown[]>)[ids.page];
-  return groups ? ok('Call studio', groups, { groups }) : fail('No call-in numbers for this page', { groups: [] });
+  return groups
+    ? ok('Call studio', groups, { groups })
+    : fail('No call-in numbers for this page', { groups: [] });
 };
 
 const LIKE_MESSAGES: Record<string, string> = { '1': 'Like', '0': 'Dislike' };
@@ -73,7 +77,8 @@ export const translateText: StationHandler = ({ body, fixtures }) => {
     return fail('text must be the JSON text of an object of texts');
   }
   if (!isRecord(record)) return fail('text must be the JSON text of an object of texts');
-  const dictionary = (fixtures.translations as Record<string, Record<string, string>>)[text(body, 'lang_code')] ?? {};
+  const dictionary =
+    (fixtures.translations as Record<string, Record<string, string>>)[text(body, 'lang_code')] ?? {};
   const translation = Object.fromEntries(
     Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? (dictionary[v] ?? v) : v]),
   );

@@ -17,7 +17,9 @@ export const saveProgress: StationHandler = ({ body, state }) => {
 
 export const retrieveProgress: StationHandler = ({ body, state }) => {
   const stored = state.progress.get(String(int(body['user_id']) ?? ''));
-  return stored === undefined ? fail('No progress stored for this user', { data: '' }) : ok('Progress', stored);
+  return stored === undefined
+    ? fail('No progress stored for this user', { data: '' })
+    : ok('Progress', stored);
 };
 
 export const lmvStoreNotifyUser: StationHandler = ({ body, state, now }) => {
@@ -43,8 +45,13 @@ export const getGlobalLangData: StationHandler = ({ ids, fixtures }) => {
 export const reportIssue: StationHandler = ({ body, state, now }) => {
   if (!text(body, 'email') || !text(body, 'feedback')) return fail('email and feedback are required');
   const upload = text(body, 'uploadData');
-  state.reports.push({ ...body, uploadData: upload ? `${upload.length} characters` : '', at: now.toISOString() });
+  state.reports.push({
+    ...body,
+    uploadData: upload ? `${upload.length} characters` : '',
+    at: now.toISOString(),
+  });
   return ok('Thank you for your feedback');
 };
 
-export const getTeachingImages: StationHandler = ({ fixtures }) => ok('Teaching images', fixtures.teachingImages);
+export const getTeachingImages: StationHandler = ({ fixtures }) =>
+  ok('Teaching images', fixtures.teachingImages);

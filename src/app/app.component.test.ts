@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { fakeNative, FakeNative } from '../testing/fake-native';
 import { AppComponent } from './app.component';
 import { AudioPlayerService } from './audio/audio-player.service';
@@ -37,6 +38,7 @@ describe('AppComponent', () => {
         provideZonelessChangeDetection(),
         provideRouter([{ path: '**', component: BlankPage }]),
         provideIonicAngular(),
+        provideTranslateService(),
         { provide: NativeService, useValue: native },
         { provide: NativeSetupService, useValue: { callNativePlugins: vi.fn(async () => undefined) } },
         { provide: StationLoaderService, useValue: loader },

@@ -4,12 +4,14 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { Environment } from '../environments/environment';
 import { AudioPlayerService } from './audio/audio-player.service';
 import { OvAudioPlayerComponent } from './audio/ov-audio-player/ov-audio-player.component';
+import { FirebaseService } from './shell/analytics/firebase.service';
 import { AppService } from './shell/app.service';
 import { DownloadBannerComponent } from './shell/download-banner/download-banner.component';
 import { FooterBottomMobileComponent } from './shell/footer-bottom-mobile/footer-bottom-mobile.component';
 import { HeaderComponent } from './shell/header/header.component';
 import { ensureDeviceId } from './shell/device/device-id';
 import { NativeSetupService } from './shell/native-setup.service';
+import { NetworkService } from './shell/network/network.service';
 import { NativeService } from './shell/platform/native.service';
 import { seedOfflineGuidelines } from './shell/offline-guidelines';
 import { playerBarEffect } from './shell/player-bar-rule';
@@ -17,6 +19,7 @@ import { SidebarComponent } from './shell/sidebar/sidebar.component';
 import { ObservableService } from './shell/state/observable.service';
 import { StationLoaderService } from './shell/station/station-loader.service';
 import { TextDirectionDirective } from './shell/text-direction.directive';
+import { AppThemeService } from './shell/theme/app-theme.service';
 
 declare global {
   interface Window {
@@ -49,6 +52,8 @@ export class AppComponent {
   private readonly player = inject(AudioPlayerService);
   private readonly stationLoader = inject(StationLoaderService);
   private readonly router = inject(Router);
+  // Root services whose own start-up work (listeners, subscriptions) must run at launch.
+  private readonly rootServices = [inject(AppThemeService), inject(NetworkService), inject(FirebaseService)];
 
   /** The persistent player bar exists. */
   readonly show_footer = signal(true);

@@ -11,6 +11,11 @@ export class AudioPlayerService {
   audio_url_playing = '';
   readonly isPlaying = signal(false);
 
+  /** Prepares the book of the given study as the current list; filled in with playback. */
+  getAllStudies(_study: unknown): void {
+    return undefined;
+  }
+
   get is_audio_playing(): boolean {
     return this.isPlaying();
   }

@@ -120,17 +120,17 @@ describe('AuthService', () => {
   });
 
   describe('gate-access handshake', () => {
-    function handshake(): { body: string; contentType: string | null } {
+    async function handshake(): Promise<{ body: string; contentType: string | null }> {
       auth.getAccessToken().subscribe();
-      const req = http.expectOne(`${BASE}Authentication/AuthController/validateGateAccess`);
+      const req = await vi.waitFor(() => http.expectOne(`${BASE}Authentication/AuthController/validateGateAccess`));
       expect(req.request.method).toBe('POST');
       const wire = wireOf(req.request);
       req.flush({ status: true, access_token: 'a' });
       return { body: wire.body ?? '', contentType: wire.contentType };
     }
 
-    it('posts the cipher JSON text itself as plain text, decrypting to 180 letters with the marker inside', () => {
-      const { body, contentType } = handshake();
+    it('posts the cipher JSON text itself as plain text, decrypting to 180 letters with the marker inside', async () => {
+      const { body, contentType } = await handshake();
       expect(contentType).toBe('text/plain');
       expect(Object.keys(JSON.parse(body))).toEqual(['ct', 'iv', 's']);
       const text = JSON.parse(decryptFromJson(body, Environment.encryption_key)) as string;
@@ -139,9 +139,9 @@ describe('AuthService', () => {
       expect(text.endsWith(AppConstants.SECRET_STRING)).toBe(false);
     });
 
-    it('makes a new text and salt on every call', () => {
-      const first = handshake().body;
-      const second = handshake().body;
+    it('makes a new text and salt on every call', async () => {
+      const first = (await handshake()).body;
+      const second = (await handshake()).body;
       expect(JSON.parse(first).s).not.toBe(JSON.parse(second).s);
       expect(decryptFromJson(first, Environment.encryption_key)).not.toBe(
         decryptFromJson(second, Environment.encryption_key),
@@ -150,11 +150,11 @@ describe('AuthService', () => {
 
     it('hands the reply and failures to the caller', async () => {
       const ok = firstValueFrom(auth.getAccessToken());
-      http.expectOne(() => true).flush({ status: true, access_token: 'tok' });
+      (await vi.waitFor(() => http.expectOne(() => true))).flush({ status: true, access_token: 'tok' });
       await expect(ok).resolves.toEqual({ status: true, access_token: 'tok' });
 
       const failed = firstValueFrom(auth.getAccessToken());
-      http.expectOne(() => true).flush(null, { status: 401, statusText: 'Unauthorized' });
+      (await vi.waitFor(() => http.expectOne(() => true))).flush(null, { status: 401, statusText: 'Unauthorized' });
       await expect(failed).rejects.toBeInstanceOf(HttpErrorResponse);
     });
   });

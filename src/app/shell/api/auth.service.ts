@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, Observable } from 'rxjs';
+import { defer, from, Observable, switchMap } from 'rxjs';
 import { Environment } from '../../../environments/environment';
 import { AppConstants } from '../config/app-constants';
 import { GateAccessResponse } from '../models/gate-access';
@@ -9,7 +9,6 @@ import { readJson } from '../storage';
 import { ApiPath, stationUrl } from './api-path';
 import { CountryCodesReply, LoginUserReply, OtpVerifyResponse, StationReply } from './api.models';
 import { ContentType } from './content-types';
-import { encryptToJson } from './passphrase-cipher';
 import { generateRandomString } from './random-string';
 
 const LOGIN_USER_KEY = 'loginUserData';
@@ -34,17 +33,16 @@ export class AuthService {
    * Built on subscription, so each launch (and each retry) sends a new text and salt.
    */
   getAccessToken(): Observable<GateAccessResponse> {
-    return defer(() => {
-      const text = this.generateRandomString(GATE_TEXT_LENGTH, AppConstants.SECRET_STRING);
-      const body = encryptToJson(JSON.stringify(text), Environment.encryption_key);
-      return this.http.post<GateAccessResponse>(
-        stationUrl(ApiPath.AUTHENTICATION.VALIDATE_GATE_ACCESS),
-        body,
-        {
+    // The cipher is needed once per launch: it loads with the handshake, not with the app.
+    return defer(() => from(import('./passphrase-cipher'))).pipe(
+      switchMap(({ encryptToJson }) => {
+        const text = this.generateRandomString(GATE_TEXT_LENGTH, AppConstants.SECRET_STRING);
+        const body = encryptToJson(JSON.stringify(text), Environment.encryption_key);
+        return this.http.post<GateAccessResponse>(stationUrl(ApiPath.AUTHENTICATION.VALIDATE_GATE_ACCESS), body, {
           headers: new HttpHeaders({ 'Content-Type': ContentType.PLAIN_TEXT }),
-        },
-      );
-    });
+        });
+      }),
+    );
   }
 
   /** `request` is the sign-in screen's code request. */

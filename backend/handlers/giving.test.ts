@@ -1,0 +1,227 @@
+import { decryptPassphraseJson } from '../crypto';
+import { station, testServer } from '../test-helpers';
+
+const G = 'Givings/GivingController/';
+
+describe('giving set-up', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+
+  it('answers the design, the funds and the settings with an enciphered account id', async () => {
+    expect((await station(app, `${G}getGivingDesign/1246`)).json['design']).toMatchObject({
+      primary_color: '#1F4E79',
+      app_style: '1',
+    });
+    expect(
+      (await station(app, `${G}givingType/1577`)).json['funds'].map((f: { name: string }) => f.name),
+    ).toEqual(['Listener Support', 'Tower Fund']);
+    const settings = (await station(app, `${G}getGivingSettings/1246`)).json;
+    expect(settings).toMatchObject({
+      payment_method: 's',
+      ep_tpl_params: { var_cc: '0.029', kte_cc: '0.30' },
+    });
+    expect(JSON.parse(decryptPassphraseJson(settings['id'], app.backend.deployment.encryption_key))).toBe(
+      'acct_1LocalTestHarvest',
+    );
+  });
+
+  it.each(['getGivingDesign/9', 'givingType/9', 'getGivingSettings/9', 'campaign/999'])(
+    'answers status false for %s',
+    async (path) => {
+      expect((await station(app, G + path)).json['status']).toBe(false);
+    },
+  );
+
+  it('checks a captcha token with the configured score, as JSON text in message', async () => {
+    const pass = JSON.parse((await station(app, `${G}checkCaptcha/03AFcWeA.token-value`)).json['message']);
+    expect(pass).toMatchObject({ success: true, score: 0.9 });
+    app.backend.config.captchaScore = 0.3;
+    expect(JSON.parse((await station(app, `${G}checkCaptcha/t`)).json['message']).score).toBe(0.3);
+    expect((await station(app, `${G}checkCaptcha/`)).json['status']).toBe(false);
+  });
+});
+
+describe('members, sources, pledges and payments', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+  let auth = '';
+  beforeAll(async () => {
+    const login = await station(app, 'Authentication/OTPAuthController/verifyOTP', {
+      phone_number: '+16155550100',
+      code: '1234',
+    });
+    auth = `Bearer ${login.json['access_token']}`;
+  });
+  const form = 'application/x-www-form-urlencoded; charset=UTF-8';
+  const payment = (extra: Record<string, unknown>) =>
+    JSON.stringify({
+      screen: 'website',
+      email: 'grace.miller@example.org',
+      stationid: '1246',
+      user_data: JSON.stringify({
+        email: 'grace.miller@example.org',
+        first_name: 'Grace',
+        last_name: 'Miller',
+        postal_code: '',
+      }),
+      is_kiosk: false,
+      bypass: false,
+      ...extra,
+    });
+
+  it.each([
+    ['no token', '', 'access_token_not_found'],
+    ['a token it never issued', 'Bearer stale-token', 'access_token_expired'],
+  ])('answers 401 for saved sources with %s', async (_label, token, code) => {
+    const reply = await station(
+      app,
+      `${G}getDonorResources`,
+      JSON.stringify({ auth: token, id: 9001, offset: 0, limit: 10, station_id: '1246' }),
+      form,
+    );
+    expect(reply.status).toBe(401);
+    expect(reply.json).toMatchObject({ code, http_code: 401 });
+  });
+
+  it('lists the member’s saved sources and deletes one', async () => {
+    const list = await station(
+      app,
+      `${G}getDonorResources`,
+      JSON.stringify({ auth, id: 9001, offset: 0, limit: 10, station_id: '1246' }),
+      form,
+    );
+    expect(list.json['sources'].map((s: { source_type: string }) => s.source_type)).toEqual([
+      'card',
+      'card',
+      'bank',
+    ]);
+    expect(
+      (
+        await station(
+          app,
+          `${G}deleteSource`,
+          JSON.stringify({ auth, source_id: 'src_card_5454', station_id: '1246' }),
+          form,
+        )
+      ).json['status'],
+    ).toBe(true);
+    const gone = await station(
+      app,
+      `${G}deleteSource`,
+      JSON.stringify({ auth, source_id: 'src_card_5454', station_id: '1246' }),
+      form,
+    );
+    expect(gone.status).toBe(404);
+    expect(gone.json['message']).toBe('Payment source not found');
+  });
+
+  it('records a pledge against the campaign, for a guest and for a member', async () => {
+    const before = (await station(app, `${G}campaign/301`)).json['campaign'];
+    const pledge = {
+      amount: 50,
+      campaign: before,
+      email: 'guest@example.org',
+      frequency: 'one_time',
+      firstDate: '01/01/2027',
+      calculatedPledgeAmount: 50,
+      sInterval: 0,
+      iDays: 0,
+      logo: 0,
+    };
+    expect((await station(app, `${G}createPledge`, JSON.stringify(pledge), form)).json['status']).toBe(true);
+    expect(
+      (await station(app, `${G}createPledge`, JSON.stringify({ auth, ...pledge, amount: 25 }), form)).json[
+        'status'
+      ],
+    ).toBe(true);
+    expect(
+      (await station(app, `${G}createPledge`, JSON.stringify({ auth: 'Bearer nope', ...pledge }), form))
+        .status,
+    ).toBe(401);
+    expect(
+      (await station(app, `${G}createPledge`, JSON.stringify({ ...pledge, amount: 0 }), form)).json['status'],
+    ).toBe(false);
+    expect((await station(app, `${G}campaign/301`)).json['campaign'].pledged).toBe(before.pledged + 75);
+  });
+
+  it('takes a guest card payment and refuses one without a card token', async () => {
+    const card = {
+      type: 'credit_card',
+      amount: 40,
+      distribution: [{ amount: 40, giving_type: 'General Fund' }],
+      cover_fee: false,
+      recurring: 'one_time',
+      token: '{"token":"pm_x"}',
+      memo: '',
+    };
+    const ok = await station(
+      app,
+      `${G}processGuestPayment`,
+      payment({ payment: JSON.stringify(card), token: '{"token":"pm_x"}' }),
+      form,
+    );
+    expect(ok.json).toMatchObject({ status: true, message: 'Thank you for your gift of $40.00!' });
+    expect(
+      (await station(app, `${G}processGuestPayment`, payment({ payment: JSON.stringify(card) }), form)).json[
+        'status'
+      ],
+    ).toBe(false);
+  });
+
+  it('takes a member payment from a saved source and refuses an unknown one with the gateway text', async () => {
+    const wallet = (id: string) =>
+      JSON.stringify({
+        type: 'wallet',
+        amount: '25.75',
+        distribution: [{ amount: 25, giving_type: 'Missions' }],
+        cover_fee: true,
+        recurring: 'one_time',
+        wallet: { wallet_id: id },
+        memo: 'New year',
+      });
+    expect(
+      (
+        await station(
+          app,
+          `${G}processPayment`,
+          payment({ auth, account_donor_id: 9001, payment: wallet('src_card_4242') }),
+          form,
+        )
+      ).json['status'],
+    ).toBe(true);
+    expect(
+      (
+        await station(
+          app,
+          `${G}processPayment`,
+          payment({ auth, account_donor_id: 9001, payment: wallet('src_none') }),
+          form,
+        )
+      ).json['message'],
+    ).toBe("Invalid Credentials. Gateway ID: ''");
+    const expired = await station(
+      app,
+      `${G}processPayment`,
+      payment({ auth: 'Bearer old', payment: wallet('src_card_4242') }),
+      form,
+    );
+    expect([expired.status, expired.json['code']]).toEqual([401, 'access_token_expired']);
+  });
+
+  it.each([
+    [
+      'no amount',
+      { type: 'credit_card', amount: 0, distribution: [{ amount: 0, giving_type: 'General Fund' }] },
+      'Invalid payment amount',
+    ],
+    ['no fund rows', { type: 'credit_card', amount: 5, distribution: [] }, 'Missing Required Fields'],
+  ])('refuses a payment with %s', async (_label, pay, message) => {
+    const reply = await station(
+      app,
+      `${G}processGuestPayment`,
+      payment({ payment: JSON.stringify(pay), token: 't' }),
+      form,
+    );
+    expect(reply.json).toMatchObject({ status: false, message });
+  });
+});

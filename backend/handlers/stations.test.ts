@@ -1,0 +1,166 @@
+import { station, testServer } from '../test-helpers';
+
+describe('station detail and domain lookup', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+
+  it.each([
+    ['1246', 'Harvest Light Bible Station', '5306'],
+    ['1577', 'Riverbend 88.7 FM', '5106'],
+    ['1300', 'Test Station 1300', '2027'],
+  ])('answers station %s', async (id, name, client) => {
+    const { json } = await station(app, `Stations/StationController/getStation/${id}`);
+    expect(json['data'].design).toMatchObject({
+      station_id: Number(id),
+      station_name: name,
+      client_id: client,
+    });
+  });
+
+  it('fails the station detail with HTTP 500 while the test switch says so', async () => {
+    app.backend.config.stationDetail = false;
+    const reply = await station(app, 'Stations/StationController/getStation/1246');
+    app.backend.config.stationDetail = true;
+    expect([reply.status, reply.json['status']]).toEqual([500, false]);
+  });
+
+  it('answers status false for a station it does not know', async () => {
+    expect((await station(app, 'Stations/StationController/getStation/4242')).json).toMatchObject({
+      status: false,
+      data: null,
+    });
+  });
+
+  it.each([
+    ['localhost', true],
+    ['127.0.0.1', true],
+    ['LOCALHOST', true],
+    ['localhost:8100', true],
+    ['example.org', false],
+    ['', false],
+  ])('looks up the domain %j → %s', async (domain, found) => {
+    const { json } = await station(app, 'Stations/StationController/checkPublishDomain', {
+      domain_name: domain,
+    });
+    expect(json['status']).toBe(found);
+    if (found) expect(json['data'].station_id).toBe(1246);
+  });
+});
+
+describe('page data', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+
+  it.each([
+    ['station id first', '1246/24619'],
+    ['page id first', '24619/1246'],
+  ])('finds the custom page with the %s', async (_label, ids) => {
+    const { json } = await station(app, `Stations/StationController/appPages/${ids}`);
+    expect(json['status']).toBe(true);
+    expect(json['data'].custom_page_data.en).toContain('data-cke-saved-href');
+  });
+
+  it.each([
+    ['the iframe page', '1246/24625', { url: expect.stringContaining('/objects/pages/reading-plan.html') }],
+    ['the live stream', '1246/24610', { live_stream_type: 'audio', comments: expect.any(Array) }],
+  ])('answers %s', async (_label, ids, shape) => {
+    expect((await station(app, `Stations/StationController/appPages/${ids}`)).json['data']).toMatchObject(
+      shape,
+    );
+  });
+
+  it('answers the custom posts and the locations as lists', async () => {
+    const posts = (await station(app, 'Stations/StationController/appPages/1246/24620')).json['data'];
+    const places = (await station(app, 'Stations/StationController/appPages/1246/24622')).json['data'];
+    expect(posts[0]).toMatchObject({ id: 7001, title: expect.any(String), content: expect.any(String) });
+    expect(places[0]).toMatchObject({ station_name: 'Harvest Light Downtown', latitude: expect.any(String) });
+  });
+
+  it.each([
+    ['a page of another station', '1577/24619'],
+    ['an unknown page', '1246/99999'],
+    ['no station id', '24619/24620'],
+    ['a page without content', '1246/24603'],
+  ])('answers status false for %s', async (_label, ids) => {
+    expect((await station(app, `Stations/StationController/appPages/${ids}`)).json['status']).toBe(false);
+  });
+
+  it('answers the call-in numbers of a call-studio page', async () => {
+    const { json } = await station(app, 'Stations/StationController/callstudio/1246/24624');
+    expect(json).toMatchObject({
+      status: true,
+      groups: [{ name: 'Prayer Line', phone: expect.any(String) }, expect.anything()],
+    });
+    expect((await station(app, 'Stations/StationController/callstudio/1246/24619')).json['status']).toBe(
+      false,
+    );
+  });
+});
+
+describe('live-stream likes', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+  const LIKE = 'Stations/StationController/appPagesLikeStatus';
+  const base = {
+    url: 'http://localhost:8100/audio/live/harvest-light.mp3',
+    station_id: '1246',
+    method: 'livestream',
+    user_id: '',
+    device_id: 'aaaaaa-bbbbbb-cccccc-dddddd-eeeeee',
+  };
+  const ask = (song: string) => station(app, LIKE, { ...base, song_name: song, song_artist: 'Unknown' });
+
+  it('remembers a like for the title asked about, and forgets it when the title changes', async () => {
+    expect((await ask('Morning Hymn')).json['message']).toBe('');
+    expect((await station(app, LIKE, { ...base, like_status: '1' })).json['message']).toBe('Like');
+    expect((await ask('Morning Hymn')).json['message']).toBe('Like');
+    expect((await station(app, LIKE, { ...base, like_status: '0' })).json['message']).toBe('Dislike');
+    expect((await ask('Evening Psalm')).json['message']).toBe('');
+  });
+
+  it('keeps likes per device', async () => {
+    await ask('Shared Song');
+    await station(app, LIKE, { ...base, like_status: '1' });
+    const other = await station(app, LIKE, {
+      ...base,
+      device_id: 'ffffff-000000-111111-222222-333333',
+      song_name: 'Shared Song',
+      song_artist: 'Unknown',
+    });
+    expect(other.json['message']).toBe('');
+  });
+
+  it('refuses a request without a stream or with a bad choice', async () => {
+    expect((await station(app, LIKE, { ...base, url: '' })).json['status']).toBe(false);
+    expect((await station(app, LIKE, { ...base, like_status: 'yes' })).json['status']).toBe(false);
+  });
+});
+
+describe('text translation', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+  const TRANSLATE = 'Stations/StationController/translateText';
+  const record = {
+    IS_LIVE_NOW: 'Is Live Now',
+    APP_STORE: 'App Store',
+    ODD: 'Not in the dictionary',
+    COUNT: 3,
+  };
+
+  it.each([
+    [
+      'es',
+      { IS_LIVE_NOW: 'ya está disponible', APP_STORE: 'App Store', ODD: 'Not in the dictionary', COUNT: 3 },
+    ],
+    ['ar', { IS_LIVE_NOW: 'متاح الآن', APP_STORE: 'آب ستور', ODD: 'Not in the dictionary', COUNT: 3 }],
+    ['en', record],
+    ['fr', record],
+  ])('translates the record into %s, keeping what it cannot translate', async (lang, expected) => {
+    const { json } = await station(app, TRANSLATE, { text: JSON.stringify(record), lang_code: lang });
+    expect(json).toMatchObject({ status: true, translation: expected });
+  });
+
+  it.each([['not JSON'], ['["a list"]'], ['']])('refuses the text %j', async (text) => {
+    expect((await station(app, TRANSLATE, { text, lang_code: 'es' })).json['status']).toBe(false);
+  });
+});

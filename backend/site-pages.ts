@@ -1,0 +1,31 @@
+/**
+ * Two plain web pages the app links to on hosts this back end stands in for: the platform's
+ * privacy and terms page on the station back end, and the client's Bible web site.
+ */
+import type { FastifyInstance } from 'fastify';
+
+export const PRIVACY_QUERY_PREFIX = 'OrvantaPrivacyPolicyTermsOfService/';
+
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${title}</title><style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;` +
+    `color:#1d2433;line-height:1.5}h1{color:#1F4E79}</style></head><body>${body}</body></html>`
+  );
+}
+
+export const PRIVACY_PAGE = page(
+  'Privacy Policy and Terms of Service',
+  '<h1>Privacy Policy and Terms of Service</h1><p>This is the local test stand-in for the platform’s privacy ' +
+    'policy and terms of service. The local back end keeps what the app sends in memory only, and forgets it ' +
+    'when it stops or is reset.</p>',
+);
+
+export function registerSitePages(app: FastifyInstance): void {
+  app.get<{ Params: { '*': string } }>('/bible-site/*', async (request, reply) => {
+    const slug = request.params['*'].replace(/[^a-z0-9-]/gi, '') || 'home';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page('Bible web site', `<h1>Bible web site</h1><p>Local stand-in page for “${slug}”.</p>`));
+  });
+}

@@ -1,0 +1,159 @@
+import { bearer, testServer } from './test-helpers';
+
+const EN_BIBLE = 'cf1837b6-3547-4c0d-b847-8cb956765acf';
+const AR_BIBLE = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+const EN_AUDIO = 'b7a1c0de-0e4f-4c1a-9d2b-6a3f0e5c7e01';
+
+describe('study-content API', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+  const get = (url: string) => app.inject({ url: `/cmp/v1/${url}`, headers: bearer(app) });
+  const post = (url: string, body: unknown) =>
+    app.inject({
+      method: 'POST',
+      url: `/cmp/v1/${url}`,
+      headers: { ...bearer(app), 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
+
+  it('lists the books in study order, named in the asked language, guidelines first', async () => {
+    const en = (await get('bibles/study-order?language=en_US')).json();
+    const ar = (await get('bibles/study-order?language=ar')).json();
+    expect(en.map((b: { id: string }) => b.id)).toEqual(['GDL', 'GEN', 'RUT', 'PSA', 'JHN', 'ROM']);
+    expect(en[1]).toMatchObject({
+      name: 'Genesis',
+      name_eng: 'Genesis',
+      group: 'Pentateuch',
+      number_of_stories: 6,
+      bookOrder: 2,
+    });
+    expect(ar[1].name).toBe('التكوين');
+  });
+
+  it('lists a Bible’s books with their chapters', async () => {
+    const books = (await get(`bibles/${EN_BIBLE}/books`)).json();
+    const ruth = books.find((b: { id: string }) => b.id === 'RUT');
+    expect(ruth).toMatchObject({ testament: 'O', number_of_chapters: 4, name: 'Ruth' });
+    expect(ruth.chapters.map((c: { id: string; number: string }) => [c.id, c.number])).toEqual([
+      ['RUT.1', '1'],
+      ['RUT.2', '2'],
+      ['RUT.3', '3'],
+      ['RUT.4', '4'],
+    ]);
+    expect((await get('bibles/unknown/books')).statusCode).toBe(404);
+  });
+
+  it('answers a chapter’s verses, with the fixture text where there is one', async () => {
+    const psalm = (await get(`bibles/${EN_BIBLE}/books/PSA/chapters/PSA.23/verses`)).json();
+    expect(psalm).toHaveLength(6);
+    expect(psalm[0]).toMatchObject({
+      bookId: 'PSA',
+      chapterId: 'PSA.23',
+      chapterNumber: 23,
+      verseNumber: '1',
+      content: 'The LORD is my shepherd; I shall not want.',
+    });
+    const other = (await get(`bibles/${AR_BIBLE}/books/ROM/chapters/ROM.2/verses`)).json();
+    expect(other).toHaveLength(12);
+  });
+
+  it.each(['PSA/chapters/PSA.151', 'PSA/chapters/GEN.1', 'XYZ/chapters/XYZ.1', 'PSA/chapters/PSA'])(
+    'answers 404 for the chapter %s',
+    async (path) => expect((await get(`bibles/${EN_BIBLE}/books/${path}/verses`)).statusCode).toBe(404),
+  );
+
+  it('answers a verse range across chapters', async () => {
+    const range = {
+      bible_id: EN_BIBLE,
+      book_id: 'JHN',
+      start_chapter: '1',
+      start_verse: '4',
+      end_chapter: '3',
+      end_verse: '2',
+    };
+    const verses = (await post('bibles/verses/search', range)).json();
+    expect(verses.map((v: { id: string }) => v.id)).toEqual([
+      'JHN.1.4',
+      'JHN.1.5',
+      ...Array.from({ length: 12 }, (_, i) => `JHN.2.${i + 1}`),
+      'JHN.3.1',
+      'JHN.3.2',
+    ]);
+  });
+
+  it('lists the chapter audio of a book with playable addresses', async () => {
+    const list = (await get(`audio-bibles/${EN_AUDIO}/book/RUT`)).json();
+    expect(list).toHaveLength(4);
+    expect(list[0]).toMatchObject({ id: 'RUT.1', bookId: 'RUT', number: '1', bibleId: EN_BIBLE });
+    const audio = await app.inject({ url: new URL(list[0].url).pathname, headers: { range: 'bytes=0-99' } });
+    expect(audio.statusCode).toBe(206);
+    expect((await get('audio-bibles/none/book/RUT')).statusCode).toBe(404);
+  });
+
+  it.each([
+    [
+      'a book’s core studies in order',
+      { bible_book: 'RUT', language: 'en_US', audio_format: 'Start Your Journey' },
+      [
+        'Where You Go, I Will Go',
+        'Gleaning in the Field of Boaz',
+        'At the Threshing Floor',
+        'The Kinsman Redeemer',
+      ],
+    ],
+    [
+      'the guidelines series by its key',
+      { bible_book: 'guidelines', language: 'en_US', audio_format: 'Start Your Journey' },
+      [
+        'Welcome to the Journey',
+        'How to Study the Bible',
+        'Praying Through Scripture',
+        'Keeping a Study Journal',
+      ],
+    ],
+    [
+      'the study that covers a verse',
+      { bible_book: 'JHN', language: 'es', audio_format: 'Start Your Journey', chapter: 3, verse: '16' },
+      ['Os es necesario nacer otra vez'],
+    ],
+    [
+      'the companion of a verse',
+      {
+        bible_book: 'PSA',
+        language: 'en_US',
+        audio_format: 'Bible Companion Study Program',
+        chapter: '23',
+        verse: '4',
+      },
+      ['Companion: Psalm 23 in Daily Life'],
+    ],
+    [
+      'nothing for a verse no study covers',
+      { bible_book: 'PSA', language: 'en_US', audio_format: 'Start Your Journey', chapter: 50, verse: 1 },
+      [],
+    ],
+  ])('searches teachings: %s', async (_label, body, names) => {
+    const found = (await post('teachings/search', body)).json();
+    expect(found.map((t: { name: string }) => t.name)).toEqual(names);
+  });
+
+  it('answers the past week of scheduled studies, newest first, with teaching audio addresses by uuid', async () => {
+    const week = (
+      await post('teachings/pastweek', { language: 'en_US', scheduled_date: '2027-01-01' })
+    ).json();
+    expect(week.map((t: { scheduled_date: string }) => t.scheduled_date)).toEqual([
+      '2027-01-01',
+      '2026-12-31',
+      '2026-12-30',
+      '2026-12-29',
+      '2026-12-28',
+      '2026-12-27',
+      '2026-12-26',
+    ]);
+    expect(week.every((t: { audio_format: string }) => t.audio_format === 'Start Your Journey')).toBe(true);
+    expect((await app.inject({ url: `/teachings/${week[0].uuid}` })).statusCode).toBe(200);
+    expect(
+      (await post('teachings/pastweek', { language: 'en_US', scheduled_date: '01/01/2027' })).statusCode,
+    ).toBe(400);
+  });
+});

@@ -1,0 +1,300 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { fakeNative, FakeNative } from '../../../testing/fake-native';
+import { AudioPlayerService } from '../../audio/audio-player.service';
+import { CmpService } from '../../audio/cmp/cmp.service';
+import { ApiService } from '../api/api.service';
+import { AuthService } from '../api/auth.service';
+import { AppService } from '../app.service';
+import { CommonComponentService } from '../common-component.service';
+import { initialStationDetail, StationDetail } from '../models/station-detail';
+import { NativeService } from '../platform/native.service';
+import { ObservableService } from '../state/observable.service';
+import { AppThemeService } from '../theme/app-theme.service';
+import { progressList, StationLoaderService } from './station-loader.service';
+
+function station(overrides: Partial<StationDetail['design']> = {}, extra: Partial<StationDetail> = {}): StationDetail {
+  const d = initialStationDetail();
+  return {
+    ...d,
+    default_language_id: 'en',
+    language: [{ ...((d.language?.[0] ?? {}) as object), code: 'en', text_direction: 'ltr' } as StationDetail['language'][0]],
+    radio_player: null,
+    ...extra,
+    design: {
+      ...d.design,
+      station_id: 1246,
+      client_id: '5306',
+      station_name: 'Harvest Light',
+      logo: 'http://localhost/logo.svg',
+      font: 'Lora',
+      date_format: 'MM/dd/yyyy',
+      time_format: '12',
+      app_style: '1',
+      ListenLiveOption: 'true',
+      hide_persistent_audio_player: '0',
+      ...overrides,
+    },
+  };
+}
+
+describe('StationLoaderService', () => {
+  let native: FakeNative;
+  let auth: { getAccessToken: ReturnType<typeof vi.fn>; getUserData: ReturnType<typeof vi.fn> };
+  let api: { getStationIdFromDomain: ReturnType<typeof vi.fn>; getStationDetail: ReturnType<typeof vi.fn> };
+  let common: { showLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
+  let theme: { toggleDarkTheme: ReturnType<typeof vi.fn> };
+  let cmp: { fetchStudyProgress: ReturnType<typeof vi.fn> };
+  let player: { show_player: boolean; getAllStudies: ReturnType<typeof vi.fn> };
+  let router: { navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
+  let bus: ObservableService;
+
+  function setUp(platform: 'web' | 'android' = 'web') {
+    native = fakeNative(platform);
+    auth = {
+      getAccessToken: vi.fn(() => of({ status: true, access_token: 'token-1' })),
+      getUserData: vi.fn(() => null),
+    };
+    api = {
+      getStationIdFromDomain: vi.fn(() => of({ status: true, data: { station_id: 1246 } })),
+      getStationDetail: vi.fn(() => of({ status: true, data: station() })),
+    };
+    common = { showLoading: vi.fn(), hideLoading: vi.fn(), presentToast: vi.fn(async () => undefined) };
+    theme = { toggleDarkTheme: vi.fn() };
+    cmp = { fetchStudyProgress: vi.fn(() => of({ status: false })) };
+    player = { show_player: false, getAllStudies: vi.fn() };
+    router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: NativeService, useValue: native },
+        { provide: AuthService, useValue: auth },
+        { provide: ApiService, useValue: api },
+        { provide: CommonComponentService, useValue: common },
+        { provide: AppThemeService, useValue: theme },
+        { provide: CmpService, useValue: cmp },
+        { provide: AudioPlayerService, useValue: player },
+        { provide: Router, useValue: router },
+        { provide: AppService, useValue: { setAppFavicon: vi.fn() } },
+        { provide: TranslateService, useValue: { use: vi.fn(() => of({})), instant: (k: string) => k } },
+      ],
+    });
+    bus = TestBed.inject(ObservableService);
+    return TestBed.inject(StationLoaderService);
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    window.history.replaceState(null, '', '/');
+  });
+
+  describe('handshake', () => {
+    it('stores the token, shows the spinner and loads the station', async () => {
+      const loader = setUp();
+      await loader.getAccessToken('domain', 'localhost');
+      expect(localStorage.getItem('access_token')).toBe('token-1');
+      expect(common.showLoading).toHaveBeenCalledTimes(1);
+      expect(api.getStationIdFromDomain).toHaveBeenCalledWith('localhost');
+      expect(api.getStationDetail).toHaveBeenCalledWith('1246');
+      expect(common.hideLoading).toHaveBeenCalled();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('home/1246');
+    });
+
+    it('stops quietly on a refused handshake', async () => {
+      const loader = setUp();
+      auth.getAccessToken.mockReturnValue(of({ status: false, access_token: '' }));
+      await loader.getAccessToken('domain', 'localhost');
+      expect(common.showLoading).not.toHaveBeenCalled();
+      expect(api.getStationIdFromDomain).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [false, 1],
+      [true, 0],
+    ])('a failed handshake with connected=%s opens the offline journey %i times', async (connected, times) => {
+      const loader = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      auth.getAccessToken.mockReturnValue(throwError(() => new Error('down')));
+      native.plugins.network.getStatus.mockResolvedValue({ connected, connectionType: 'none' });
+      await loader.getAccessToken('domain', 'localhost');
+      expect(router.navigate).toHaveBeenCalledTimes(times);
+      if (times) {
+        expect(router.navigate).toHaveBeenCalledWith(['journey'], { queryParams: { offline: true }, replaceUrl: true });
+      }
+    });
+  });
+
+  describe('failures that must not leave the spinner up', () => {
+    it('says "No station" when nothing names a station', async () => {
+      const loader = setUp();
+      api.getStationIdFromDomain.mockReturnValue(of({ status: false }));
+      window.history.replaceState(null, '', '/journey');
+      await loader.getAccessToken('domain', 'example.org');
+      expect(common.hideLoading).toHaveBeenCalled();
+      expect(common.presentToast).toHaveBeenCalledWith('bottom', 'No station', 'warning');
+      expect(api.getStationDetail).not.toHaveBeenCalled();
+    });
+
+    it('falls back to the address when the domain lookup fails', async () => {
+      const loader = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      api.getStationIdFromDomain.mockReturnValue(throwError(() => new Error('500')));
+      window.history.replaceState(null, '', '/giving/1577');
+      await loader.getAccessToken('domain', 'example.org');
+      expect(api.getStationDetail).toHaveBeenCalledWith('1577');
+    });
+
+    it.each([
+      ['a failed request', () => throwError(() => new Error('500'))],
+      ['a reply without data', () => of({ status: false })],
+      ['a reply whose data has no design', () => of({ status: true, data: {} })],
+    ])('reports %s', async (_label, reply) => {
+      const loader = setUp('android');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      api.getStationDetail.mockImplementation(reply);
+      await loader.getAccessToken('station');
+      expect(common.hideLoading).toHaveBeenCalled();
+      expect(common.presentToast).toHaveBeenCalledWith('bottom', 'Something Went Wrong', 'warning');
+      expect(localStorage.getItem('station_detail')).toBeNull();
+      expect(loader.isDataLoaded()).toBe(false);
+    });
+  });
+
+  describe('applying a detail', () => {
+    it('stores the station, publishes the language before the detail and fills the page in', () => {
+      const loader = setUp();
+      const seen: string[] = [];
+      bus.lang_code.subscribe((c) => seen.push(`lang:${c}`));
+      bus.station_detail.subscribe((d) => seen.push(`station:${d.design.station_id}`));
+      loader.applyStationDetail(station());
+
+      expect(seen.slice(-2)).toEqual(['lang:en', 'station:1246']);
+      expect(localStorage.getItem('client_id')).toBe('5306');
+      expect(localStorage.getItem('station_id')).toBe('1246');
+      expect(JSON.parse(localStorage.getItem('station_detail')!).design.station_name).toBe('Harvest Light');
+      expect(document.title).toBe('Harvest Light');
+      expect(document.documentElement.style.getPropertyValue('--customFontfamily')).toBe('Lora');
+      expect(loader.isDataLoaded()).toBe(true);
+      expect(bus.station_id).toBe('1246');
+    });
+
+    it.each([
+      ['12', 'MM/dd/yyyy', '12', 'MM/dd/yyyy'],
+      ['24', 'dd.MM.yyyy', '24', 'dd.MM.yyyy'],
+      ['', '', '24', 'previous'],
+      ['x', '', '24', 'previous'],
+    ])('time %s and date %s store %s and %s', (time, date, timeFormat, dateFormat) => {
+      const loader = setUp();
+      localStorage.setItem('dateFormat', 'previous');
+      loader.applyStationDetail(station({ time_format: time, date_format: date }));
+      expect(localStorage.getItem('timeFormat')).toBe(timeFormat);
+      expect(localStorage.getItem('dateFormat')).toBe(dateFormat);
+    });
+
+    it.each([
+      [null, '1', false],
+      [null, '2', true],
+      ['true', '1', true],
+      ['false', '2', false],
+    ])('dark mode with stored %s and app_style %s is %s', (storedMode, appStyle, dark) => {
+      const loader = setUp();
+      if (storedMode) localStorage.setItem('dark_mode', storedMode);
+      loader.applyStationDetail(station({ app_style: appStyle }));
+      expect(theme.toggleDarkTheme).toHaveBeenCalledWith(dark);
+    });
+
+    const radio = { id: 1 } as unknown as StationDetail['radio_player'];
+    it.each<[string, string, StationDetail['radio_player'], boolean, [boolean, boolean] | null]>([
+      ['1', 'true', null, false, [false, false]],
+      ['1', 'false', radio, false, [false, false]],
+      ['1', 'true', radio, false, null],
+      ['1', 'true', radio, true, [true, true]],
+      ['0', 'true', null, false, [false, false]],
+      ['0', 'false', radio, false, [false, false]],
+      ['0', 'true', radio, false, [true, true]],
+      ['2', 'true', radio, true, null],
+    ])('player options: hide %s, listen %s, radio %o, started %s publish %o', (hide, listen, radioPlayer, started, published) => {
+      const loader = setUp();
+      player.show_player = started;
+      const seen: [boolean, boolean][] = [];
+      bus.audio_playing.subscribe((s) => seen.push([s.audio_flag, s.player_is_enabled]));
+      loader.applyStationDetail(station({ hide_persistent_audio_player: hide, ListenLiveOption: listen }, { radio_player: radioPlayer }));
+      expect(seen.slice(1)).toEqual(published ? [published] : []);
+      expect(localStorage.getItem('hide_persistent_audio_player')).toBe(hide);
+      expect(localStorage.getItem('ListenLiveOption')).toBe(listen);
+    });
+  });
+
+  describe('download banner', () => {
+    it.each<[string | null, boolean, string, boolean, string | null]>([
+      [null, true, 'false', true, 'false'],
+      ['', true, 'true', true, 'true'],
+      ['false', false, 'false', false, 'false'],
+      ['true', true, 'false', false, 'true'],
+      ['odd', true, 'false', false, 'odd'],
+    ])('stored %s and payload (%s, %s) show %s and store %s', (storedFlag, show, dontShow, shown, after) => {
+      const loader = setUp();
+      loader.applyStationDetail(station());
+      if (storedFlag !== null) localStorage.setItem('dont_show_download_banner', storedFlag);
+      bus.downloadBannerShowing(show, dontShow);
+      expect(loader.showDownloadBanner()).toBe(shown);
+      expect(localStorage.getItem('dont_show_download_banner')).toBe(after);
+    });
+
+    it('ignores other clients and phone builds', () => {
+      const loader = setUp();
+      loader.applyStationDetail(station({ client_id: '5106' }));
+      bus.downloadBannerShowing(true, 'false');
+      expect(loader.showDownloadBanner()).toBe(false);
+      expect(localStorage.getItem('dont_show_download_banner')).toBeNull();
+    });
+
+    it('follows the banner state once however often a station is applied', () => {
+      const loader = setUp();
+      const spy = vi.spyOn(bus.show_download_banner, 'subscribe');
+      loader.applyStationDetail(station());
+      loader.applyStationDetail(station());
+      expect(spy).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('progress restore', () => {
+    const record = (id: string, date: number, studyType = 'study') => ({ id, date, studyType, completeListner: false });
+
+    it('keeps records made on this device and prepares the latest study', async () => {
+      const loader = setUp();
+      auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
+      localStorage.setItem('device_id', 'dev-1');
+      localStorage.setItem('listenStudy', JSON.stringify([record('offline', 50)]));
+      cmp.fetchStudyProgress.mockReturnValue(
+        of({ status: true, data: JSON.stringify([record('a', 10), record('b', 30), record('t', 99, 'today_study')]) }),
+      );
+      await loader.getUserProgress();
+      expect(cmp.fetchStudyProgress).toHaveBeenCalledWith({ device_id: 'dev-1', user_id: 7, station_id: 1246 });
+      const ids = JSON.parse(localStorage.getItem('listenStudy')!).map((e: { id: string }) => e.id);
+      expect(ids).toEqual(['a', 'b', 't', 'offline']);
+      expect(player.getAllStudies).toHaveBeenCalledWith(expect.objectContaining({ id: 'offline' }));
+    });
+
+    it('does nothing for a signed-out user', async () => {
+      const loader = setUp();
+      await loader.getUserProgress();
+      expect(cmp.fetchStudyProgress).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['JSON text of a list', '[{"id":"a"}]', ['a']],
+      ['a non-empty list', [{ id: 'a' }], ['a']],
+      ['an empty list', [], null],
+      ['text that is not JSON', 'oops', null],
+      ['JSON text of an object', '{"id":"a"}', null],
+      ['nothing', undefined, null],
+    ])('reads %s', (_label, data, ids) => {
+      const list = progressList(data);
+      expect(list ? list.map((e) => e.id) : null).toEqual(ids);
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { StationDetail } from '../models/station-detail';
+import { ObservableService } from '../state/observable.service';
+import { readText } from '../storage';
+import { ColorGeneratorService } from './color-generator.service';
+
+/** Local storage key of the mode last applied: "true" (dark) or "false". */
+export const DARK_MODE_KEY = 'dark_mode';
+/** Class on the page body that the app's own dark rules hang on. */
+export const DARK_BODY_CLASS = 'dark';
+/** Class on the root element that switches on the kit's dark palette. */
+export const KIT_DARK_PALETTE_CLASS = 'ion-palette-dark';
+export const SYSTEM_DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/**
+ * Light and dark mode: the page classes, the stored choice, the system preference and the station
+ * colours for the mode in force. Once a mode is applied the app follows every later switch of the
+ * system between light and dark.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppThemeService {
+  private readonly document = inject(DOCUMENT);
+  private readonly bus = inject(ObservableService);
+  private readonly colorGenerator = inject(ColorGeneratorService);
+
+  private readonly darkMode = signal(false);
+  /** Dark mode in force; a signal, so templates choosing a logo follow a switch at once. */
+  readonly isDarkMode = this.darkMode.asReadonly();
+
+  /** The mode of the latest `updateTheme`; null until one has run. */
+  private appliedMode: boolean | null = null;
+  /** The system-preference query, asked for once; null where the browser has no media queries. */
+  private systemQuery: MediaQueryList | null | undefined;
+  private followingSystem = false;
+
+  constructor() {
+    this.bus.station_detail
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((detail) => this.onStationDetail(detail));
+  }
+
+  /** Plain read of `isDarkMode` for code; in a template it is tracked like the signal. */
+  get is_dark_mode(): boolean {
+    return this.darkMode();
+  }
+
+  /** Applies one mode: page classes, stored choice, state, and the current station's colours. */
+  updateTheme(dark: boolean): void {
+    this.document.body.classList.toggle(DARK_BODY_CLASS, dark);
+    this.document.documentElement.classList.toggle(KIT_DARK_PALETTE_CLASS, dark);
+    this.storeMode(dark);
+    this.darkMode.set(dark);
+    this.appliedMode = dark;
+    const detail = this.bus.getStationDetail();
+    if (detail.design.station_id !== 0) this.colorGenerator.setColors(detail.design, dark);
+  }
+
+  /** Applies the requested mode and, from then on, follows the system's light/dark switches. */
+  toggleDarkTheme(dark: boolean): void {
+    const query = this.systemPreference();
+    if (query !== null) {
+      this.updateTheme(query.matches);
+      if (!this.followingSystem) {
+        this.followingSystem = true;
+        query.addEventListener('change', (event) => this.updateTheme(event.matches));
+      }
+    }
+    this.updateTheme(dark);
+  }
+
+  /**
+   * A station published again (also a cached one while offline) gets the stored mode back; without a
+   * stored mode the colours follow the mode last applied.
+   */
+  private onStationDetail(detail: StationDetail): void {
+    if (detail.design.station_id === 0) return;
+    const stored = readText(DARK_MODE_KEY);
+    if (stored !== null) {
+      const dark = stored === 'true';
+      this.darkMode.set(dark);
+      this.toggleDarkTheme(dark);
+    } else if (this.appliedMode !== null) {
+      this.colorGenerator.setColors(detail.design, this.appliedMode);
+    }
+  }
+
+  private systemPreference(): MediaQueryList | null {
+    if (this.systemQuery === undefined) {
+      const view = this.document.defaultView;
+      this.systemQuery = typeof view?.matchMedia === 'function' ? view.matchMedia(SYSTEM_DARK_QUERY) : null;
+    }
+    return this.systemQuery;
+  }
+
+  private storeMode(dark: boolean): void {
+    try {
+      localStorage.setItem(DARK_MODE_KEY, String(dark));
+    } catch (error) {
+      // The mode still applies for this run; only the next start falls back to the station's style.
+      console.warn('Dark mode not stored', error);
+    }
+  }
+}
