@@ -87,7 +87,11 @@ function station(pages: StationPage[] = PAGES, stationId = STATION_ID): StationD
 
 describe('AppService', () => {
   let native: FakeNative;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: ReturnType<typeof vi.fn>;
+    navigateBack: ReturnType<typeof vi.fn>;
+    back: ReturnType<typeof vi.fn>;
+  };
   let network: { presentToast: ReturnType<typeof vi.fn> };
   let common: { presentToast: ReturnType<typeof vi.fn> };
   let alerts: unknown;
@@ -249,25 +253,31 @@ describe('AppService', () => {
       ['android', 150, 'https://example.org/events', '_self'],
       ['android', 151, 'https://example.org/notes', '_blank'],
       ['ios', 151, 'https://example.org/notes', '_blank'],
-    ] as const)('on %s the link page %i opens its url %s in the in-app browser (%s)', (platform, id, url, win) => {
-      const app = setUp(platform);
-      bus.setStationDetail(station());
-      app.navigation(id, '');
-      expect(native.openInAppBrowser).toHaveBeenCalledWith(url, win);
-      expect(forwards()).toEqual([]);
-    });
+    ] as const)(
+      'on %s the link page %i opens its url %s in the in-app browser (%s)',
+      (platform, id, url, win) => {
+        const app = setUp(platform);
+        bus.setStationDetail(station());
+        app.navigation(id, '');
+        expect(native.openInAppBrowser).toHaveBeenCalledWith(url, win);
+        expect(forwards()).toEqual([]);
+      },
+    );
 
     it.each([
       ['web', 140, AppConstants.PWA_URL + 'events/140', '_self'],
       ['android', 140, AppConstants.PWA_URL + 'events/140', '_blank'],
       ['android', 141, WEB_BUILDER_URL + '/giving/1577', '_blank'],
-    ] as const)('on %s the external page %i opens %s in the in-app browser (%s)', (platform, id, url, win) => {
-      const app = setUp(platform);
-      bus.setStationDetail(station());
-      app.navigation(id, '');
-      expect(native.openInAppBrowser).toHaveBeenCalledWith(url, win);
-      expect(forwards()).toEqual([]);
-    });
+    ] as const)(
+      'on %s the external page %i opens %s in the in-app browser (%s)',
+      (platform, id, url, win) => {
+        const app = setUp(platform);
+        bus.setStationDetail(station());
+        app.navigation(id, '');
+        expect(native.openInAppBrowser).toHaveBeenCalledWith(url, win);
+        expect(forwards()).toEqual([]);
+      },
+    );
 
     it('marks a link page in the side menu too', () => {
       const app = setUp();
@@ -374,19 +384,25 @@ describe('AppService', () => {
   });
 
   describe('goBack and navigateToHome', () => {
-    it.each(['goBack', 'navigateToHome'] as const)('%s goes back one step when there is history', (method) => {
-      history.length = 2;
-      setUp()[method]();
-      expect(nav.back).toHaveBeenCalledTimes(1);
-      expect(forwards()).toEqual([]);
-    });
+    it.each(['goBack', 'navigateToHome'] as const)(
+      '%s goes back one step when there is history',
+      (method) => {
+        history.length = 2;
+        setUp()[method]();
+        expect(nav.back).toHaveBeenCalledTimes(1);
+        expect(forwards()).toEqual([]);
+      },
+    );
 
-    it.each(['goBack', 'navigateToHome'] as const)('%s on a fresh deep link opens the stored station home', (method) => {
-      localStorage.setItem('station_id', '2001');
-      setUp()[method]();
-      expect(nav.back).not.toHaveBeenCalled();
-      expect(forwards()).toEqual([['/home/2001', {}]]);
-    });
+    it.each(['goBack', 'navigateToHome'] as const)(
+      '%s on a fresh deep link opens the stored station home',
+      (method) => {
+        localStorage.setItem('station_id', '2001');
+        setUp()[method]();
+        expect(nav.back).not.toHaveBeenCalled();
+        expect(forwards()).toEqual([['/home/2001', {}]]);
+      },
+    );
   });
 
   describe('date and time formatting', () => {

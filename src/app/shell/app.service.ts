@@ -103,7 +103,8 @@ export class AppService {
       else void this.showOfflineNotice();
       return;
     }
-    const journeyQuery = routeHint === AppConstants.JOURNEY_SCROLL_ROUTE ? { page_id: pageId, journey: routeHint } : null;
+    const journeyQuery =
+      routeHint === AppConstants.JOURNEY_SCROLL_ROUTE ? { page_id: pageId, journey: routeHint } : null;
     const fixedRoute = routeByName(FIXED_ROUTES, name);
     if (fixedRoute) {
       this.go(fixedRoute, direction, journeyQuery);
@@ -247,19 +248,32 @@ export class AppService {
     // The found page's own id: a page looked up by name (id 0) is still the one to mark.
     this.bus.setPageIdForSideMenu(String(page.id));
     if (page.page_type === 'link') {
-      void this.openUrlInApp(page.open_external, page.url);
+      this.openOutside(page.open_external, page.url);
       return;
     }
-    const route = pageRoute(page, { station_id: detail.design.station_id, home_station_id: readText('station_id') ?? '' });
+    const route = pageRoute(page, {
+      station_id: detail.design.station_id,
+      home_station_id: readText('station_id') ?? '',
+    });
     if (page.open_external === 1) {
-      void this.openUrlInApp(1, appAddress(route));
+      this.openOutside(1, appAddress(route));
       return;
     }
     this.go(route, direction, journeyQuery);
   }
 
+  private openOutside(openExternal: number, address: string): void {
+    this.openUrlInApp(openExternal, address).catch((err: unknown) =>
+      console.error('Unable to open the in-app browser', address, err),
+    );
+  }
+
   /** Every route starts at the app's root; "back" animates backwards when there is history to go back through. */
-  private go(route: string, direction: NavigationDirection, queryParams: Record<string, unknown> | null = null): void {
+  private go(
+    route: string,
+    direction: NavigationDirection,
+    queryParams: Record<string, unknown> | null = null,
+  ): void {
     const url = route.startsWith('/') ? route : '/' + route;
     const extras = queryParams ? { queryParams } : {};
     const navigating =

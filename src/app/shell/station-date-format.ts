@@ -14,7 +14,16 @@ export const INVALID_DATE = 'Invalid date';
 const DEFAULT_PATTERN = 'ddd MMM DD YYYY HH:mm:ss [GMT]ZZ';
 
 /** Time of day texts with a colon ("14:05:00", "14:05", "2:05 PM") and without ("02 PM"). */
-const COLON_TIME_PATTERNS = ['HH:mm:ss', 'HH:mm', 'H:mm:ss', 'H:mm', 'hh:mm:ss A', 'hh:mm A', 'h:mm:ss A', 'h:mm A'];
+const COLON_TIME_PATTERNS = [
+  'HH:mm:ss',
+  'HH:mm',
+  'H:mm:ss',
+  'H:mm',
+  'hh:mm:ss A',
+  'hh:mm A',
+  'h:mm:ss A',
+  'h:mm A',
+];
 const HOUR_TIME_PATTERNS = ['hh A', 'h A'];
 
 /** Letters that mark the time part of a station format ("hh:mm a", "HH:mm:ss"). */
@@ -54,7 +63,11 @@ export function formatStationDate(value: DateInput, stationFormat: string | null
 }
 
 /** A date and its time of day in local time, by the station's date and time formats. */
-export function formatStationDateTime(value: DateInput, stationFormat: string | null, timeFormat: string | null): string {
+export function formatStationDateTime(
+  value: DateInput,
+  stationFormat: string | null,
+  timeFormat: string | null,
+): string {
   if (isEmpty(value)) return '';
   const date = dayjs(value);
   if (!date.isValid()) return INVALID_DATE;

@@ -23,7 +23,12 @@ export function needsTranslation(lang: string): boolean {
 /** The reply's texts when it has them, else the English ones. */
 export function textsFromReply(reply: TranslationReply | null | undefined): BannerTexts {
   const translation = reply?.translation;
-  if (reply?.status === true && translation && typeof translation === 'object' && !Array.isArray(translation)) {
+  if (
+    reply?.status === true &&
+    translation &&
+    typeof translation === 'object' &&
+    !Array.isArray(translation)
+  ) {
     return translation;
   }
   return englishBannerTexts();

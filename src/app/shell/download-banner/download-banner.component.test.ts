@@ -60,7 +60,8 @@ describe('DownloadBannerComponent', () => {
     return { fixture, banner: fixture.componentInstance, render };
   }
 
-  const q = (el: HTMLElement, test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+  const q = (el: HTMLElement, test: string) =>
+    el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
 
   beforeEach(() => {
     localStorage.clear();
@@ -180,7 +181,11 @@ describe('DownloadBannerComponent', () => {
       bus.google_play_store_link = GOOGLE;
       bus.setStationDetail(station);
       const el = await create().render();
-      const apple = q(el, 'banner-app-store') as HTMLElement & { href?: string; target?: string; rel?: string };
+      const apple = q(el, 'banner-app-store') as HTMLElement & {
+        href?: string;
+        target?: string;
+        rel?: string;
+      };
       expect(apple.href).toBe(APPLE);
       expect(apple.target).toBe('_blank');
       expect(apple.rel).toBe('noopener noreferrer');
@@ -212,7 +217,11 @@ describe('DownloadBannerComponent', () => {
       // The side menu has both links.
       bus.downloadBannerShowing(true, 'false');
       const { banner } = create();
-      return { banner, shown: () => loader.showDownloadBanner(), stored: () => localStorage.getItem(DONT_SHOW_BANNER_KEY) };
+      return {
+        banner,
+        shown: () => loader.showDownloadBanner(),
+        stored: () => localStorage.getItem(DONT_SHOW_BANNER_KEY),
+      };
     }
 
     it('ticking stores "true" at once and the banner stays until closed; then it never shows again', () => {

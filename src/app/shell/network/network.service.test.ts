@@ -296,7 +296,7 @@ describe('NetworkService', () => {
   });
 
   describe('on the web build', () => {
-    it('losing the connection changes network_status only', async () => {
+    it('losing the connection tells the user but leaves the bus and the page as they are', async () => {
       localStorage.setItem('station_detail', JSON.stringify(cachedStation()));
       const service = setUp('web');
       await service.onStatusChange(offline);
@@ -305,9 +305,16 @@ describe('NetworkService', () => {
       expect(native.plugins.network.getStatus).not.toHaveBeenCalled();
       expect(published.connection).toEqual([true]);
       expect(published.stations).toHaveLength(1);
-      expect(toastController.create).not.toHaveBeenCalled();
+      expect(toastController.create).toHaveBeenCalledTimes(1);
+      expect(toastController.create.mock.lastCall?.[0]).toMatchObject({ color: 'warning', duration: 5000 });
+
+      await service.onStatusChange(offline);
+      expect(toastController.create).toHaveBeenCalledTimes(1);
+
       await service.onStatusChange(online);
       expect(service.network_status).toBe(true);
+      expect(service.is_toast_showing).toBe(false);
+      expect(toastController.dismiss).toHaveBeenLastCalledWith(undefined, undefined, 'network');
       expect(offlineService.downloadStudy).not.toHaveBeenCalled();
       expect(published.connection).toEqual([true]);
     });

@@ -66,6 +66,9 @@ export class NetworkService {
         const check = this.checkCurrentNetworkStatus();
         if (status.connected) this.resumeDownloads();
         await check;
+      } else if (!status.connected && !this.is_toast_showing) {
+        // The browser keeps the page as it is, but the user still has to know why nothing loads.
+        await this.presentToast('bottom', await this.offlineMessage(), 'warning');
       }
     }
     if (this.network_status) await this.dismissToast();

@@ -50,7 +50,10 @@ describe('checkActivePage', () => {
 
   it('once something is selected, the selection decides and the address is ignored', () => {
     expect(checkActivePage(pages, '3', '/journey')).toEqual({ selected: '3', highlighted: '3' });
-    expect(checkActivePage(pages, 'my-events', '/home/1246')).toEqual({ selected: 'my-events', highlighted: 'my-events' });
+    expect(checkActivePage(pages, 'my-events', '/home/1246')).toEqual({
+      selected: 'my-events',
+      highlighted: 'my-events',
+    });
   });
 });
 

@@ -50,7 +50,11 @@ export interface ActivePageCheck {
  * (the last one when several are) becomes the selection and the highlight waits for the next pass;
  * once something is selected, the selection alone decides the highlight.
  */
-export function checkActivePage(pages: readonly StationPage[], selected: string, path: string): ActivePageCheck {
+export function checkActivePage(
+  pages: readonly StationPage[],
+  selected: string,
+  path: string,
+): ActivePageCheck {
   if (selected) return { selected, highlighted: selected };
   let found = '';
   for (const page of pages) {

@@ -47,7 +47,12 @@ describe('menu page filter', () => {
   });
 
   it('treats a missing page list as empty', () => {
-    expect(menuContent(undefined)).toEqual({ pages: [], homePages: [], feedbackIcon: 'paper-plane', feedbackActive: false });
+    expect(menuContent(undefined)).toEqual({
+      pages: [],
+      homePages: [],
+      feedbackIcon: 'paper-plane',
+      feedbackActive: false,
+    });
   });
 
   it('finds the home pages among the listed pages only, by name "Home" and type "home"', () => {
@@ -100,9 +105,24 @@ describe('menuPageTitle', () => {
     ['the current language', page({ title: { en: 'events', es: 'eventos' } }), 'es', 'Eventos'],
     ['English when the language has none', page({ title: { en: 'events' } }), 'es', 'Events'],
     ['English when the language has an empty one', page({ title: { en: 'events', es: '' } }), 'es', 'Events'],
-    ['"Home" translated for the home page', page({ name: 'Home', page_type: 'home', title: { en: 'Start' } }), 'es', 'Inicio'],
-    ['"Home" translated also for a home page named "home"', page({ name: 'home', page_type: 'home', title: {} }), 'ar', 'Inicio'],
-    ['a home page with its own title keeps it', page({ name: 'Home', page_type: 'home', title: { es: 'portada' } }), 'es', 'Portada'],
+    [
+      '"Home" translated for the home page',
+      page({ name: 'Home', page_type: 'home', title: { en: 'Start' } }),
+      'es',
+      'Inicio',
+    ],
+    [
+      '"Home" translated also for a home page named "home"',
+      page({ name: 'home', page_type: 'home', title: {} }),
+      'ar',
+      'Inicio',
+    ],
+    [
+      'a home page with its own title keeps it',
+      page({ name: 'Home', page_type: 'home', title: { es: 'portada' } }),
+      'es',
+      'Portada',
+    ],
     ['nothing at all', page({ title: {} }), 'es', ''],
   ])('%s', (_case, p, lang, expected) => {
     expect(menuPageTitle(p, lang, 'Inicio')).toBe(expected);

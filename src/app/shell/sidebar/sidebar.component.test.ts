@@ -37,11 +37,26 @@ const station = chromeStation(
     app_features: { Contribution: 'true', Events: 'true', Groups: 'false' },
     pages: [
       chromePage(10, { name: 'Home', page_type: 'home', icon_name: 'home', title: { en: 'Start', es: '' } }),
-      chromePage(11, { name: 'Study', icon_name: 'school', title: { en: 'daily study', es: 'estudio diario' } }),
+      chromePage(11, {
+        name: 'Study',
+        icon_name: 'school',
+        title: { en: 'daily study', es: 'estudio diario' },
+      }),
       chromePage(12, { name: 'Feed', icon_name: 'paper', title: { en: 'News' } }),
-      chromePage(13, { name: 'Link', page_type: 'link', icon_name: 'logo-twitter', title: { en: 'Twitter' } }),
+      chromePage(13, {
+        name: 'Link',
+        page_type: 'link',
+        icon_name: 'logo-twitter',
+        title: { en: 'Twitter' },
+      }),
       chromePage(14, { name: 'Events', show_menu: 0, title: { en: 'Hidden' } }),
-      chromePage(15, { name: 'feedback', icon_name: '', show_menu: 0, show_app: 0, title: { en: 'Feedback' } }),
+      chromePage(15, {
+        name: 'feedback',
+        icon_name: '',
+        show_menu: 0,
+        show_app: 0,
+        title: { en: 'Feedback' },
+      }),
       chromePage(16, { name: 'Custom Page', title: { en: 'Notes' } }),
     ],
   },
@@ -80,7 +95,14 @@ describe('SidebarComponent', () => {
         { provide: MenuController, useValue: { toggle } },
         { provide: Router, useValue: router },
         { provide: ApiService, useValue: { getAppLinks, getTranslation } },
-        { provide: AppThemeService, useValue: { get is_dark_mode() { return dark(); } } },
+        {
+          provide: AppThemeService,
+          useValue: {
+            get is_dark_mode() {
+              return dark();
+            },
+          },
+        },
         { provide: ViewportService, useValue: { isWide: wide } },
         { provide: NativeService, useValue: native },
       ],
@@ -90,7 +112,13 @@ describe('SidebarComponent', () => {
       'My Stuff': 'My Stuff',
       'My Contributions': 'My Contributions',
       Manage_Downloads: 'Manage Downloads',
-      SIDEBAR: { my_events: 'My Events', my_groups: 'My Groups', profile: 'Profile', settings: 'Settings', account: 'Account' },
+      SIDEBAR: {
+        my_events: 'My Events',
+        my_groups: 'My Groups',
+        profile: 'Profile',
+        settings: 'Settings',
+        account: 'Account',
+      },
       GIVING: { login: 'Login', logout: 'Logout' },
       Report: { Feedback: 'Feedback' },
       ALERTS: { LOGGED_OUT_SUCCESSFULLY: 'Signed out', SomeThingWrong: 'Oops' },
@@ -106,7 +134,8 @@ describe('SidebarComponent', () => {
     return { fixture, menu: fixture.componentInstance, render };
   }
 
-  const q = (el: HTMLElement, test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+  const q = (el: HTMLElement, test: string) =>
+    el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
   /** The icon-set address an item's leading icon was given (a property of the icon element). */
   const iconSrc = (item: Element) =>
     (item.querySelector('ion-icon[slot="start"]') as unknown as { src?: string } | null)?.src;
@@ -172,11 +201,23 @@ describe('SidebarComponent', () => {
     it('the logo follows dark mode at once, and a station without one shows its name', async () => {
       const { render } = create();
       bus.setStationDetail(station);
-      expect(q(await render(), 'menu-logo')?.querySelector('img')?.getAttribute('src')).toBe('https://example.org/menu.svg');
+      expect(
+        q(await render(), 'menu-logo')
+          ?.querySelector('img')
+          ?.getAttribute('src'),
+      ).toBe('https://example.org/menu.svg');
       dark.set(true);
-      expect(q(await render(), 'menu-logo')?.querySelector('img')?.getAttribute('src')).toBe('https://example.org/menu-dark.svg');
+      expect(
+        q(await render(), 'menu-logo')
+          ?.querySelector('img')
+          ?.getAttribute('src'),
+      ).toBe('https://example.org/menu-dark.svg');
       bus.setStationDetail({ ...station, design: { ...station.design, side_menu_dark_logo: '' } });
-      expect(q(await render(), 'menu-logo')?.querySelector('h2')?.textContent?.trim()).toBe('Harvest Light');
+      expect(
+        q(await render(), 'menu-logo')
+          ?.querySelector('h2')
+          ?.textContent?.trim(),
+      ).toBe('Harvest Light');
     });
 
     it('the initial station record gives an empty menu and fetches nothing', async () => {
@@ -231,7 +272,9 @@ describe('SidebarComponent', () => {
       expect(q(el, 'my-contributions')).not.toBeNull();
       expect(q(el, 'my-events')).not.toBeNull();
       expect(q(el, 'my-groups')).toBeNull();
-      const entries = [...q(el, 'my-stuff')!.querySelectorAll('ion-item[button]')].map((i) => i.getAttribute('data-test'));
+      const entries = [...q(el, 'my-stuff')!.querySelectorAll('ion-item[button]')].map((i) =>
+        i.getAttribute('data-test'),
+      );
       expect(entries.at(-1)).toBe('profile');
       expect(q(el, 'profile')?.textContent?.trim()).toBe('Ruth Miller');
     });
@@ -283,7 +326,12 @@ describe('SidebarComponent', () => {
       vi.advanceTimersByTime(1);
       expect(menu.selected_page).toBe('11');
       vi.advanceTimersByTime(ACTIVE_PAGE_CHECK_MS);
-      expect(menu.app_pages().filter((p) => p.is_active).map((p) => p.id)).toEqual([11]);
+      expect(
+        menu
+          .app_pages()
+          .filter((p) => p.is_active)
+          .map((p) => p.id),
+      ).toEqual([11]);
     });
 
     it('after a fixed entry no page is highlighted until a navigation selects one; the address no longer counts', async () => {
@@ -387,14 +435,17 @@ describe('SidebarComponent', () => {
       ['an iOS build', 'ios', '5306'],
       ['an Android build', 'android', '5306'],
       ['another client', 'web', '5106'],
-    ] as const)('on %s sends no store request and shows no store entries', async (_case, platform, client) => {
-      const { render } = create(platform);
-      bus.setStationDetail({ ...station, design: { ...station.design, client_id: client } });
-      const el = await render();
-      expect(getAppLinks).not.toHaveBeenCalled();
-      expect(getTranslation).not.toHaveBeenCalled();
-      expect(q(el, 'app-store')).toBeNull();
-    });
+    ] as const)(
+      'on %s sends no store request and shows no store entries',
+      async (_case, platform, client) => {
+        const { render } = create(platform);
+        bus.setStationDetail({ ...station, design: { ...station.design, client_id: client } });
+        const el = await render();
+        expect(getAppLinks).not.toHaveBeenCalled();
+        expect(getTranslation).not.toHaveBeenCalled();
+        expect(q(el, 'app-store')).toBeNull();
+      },
+    );
 
     it('a reply without app details hides the banner', () => {
       create();

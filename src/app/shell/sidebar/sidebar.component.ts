@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
@@ -215,7 +223,11 @@ export class SidebarComponent implements OnInit {
     this.sidebarMobile();
 
     const design = detail.design;
-    if (design.station_id !== 0 && isClient(String(design.client_id), ClientId.LMV) && this.native.platform() === 'web') {
+    if (
+      design.station_id !== 0 &&
+      isClient(String(design.client_id), ClientId.LMV) &&
+      this.native.platform() === 'web'
+    ) {
       this.getAppLinks(design.station_id);
       this.getTranslation();
     }

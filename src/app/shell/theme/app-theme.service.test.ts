@@ -81,22 +81,22 @@ describe('AppThemeService', () => {
       expect(setColors).not.toHaveBeenCalled();
     });
 
-    it('applies the current station colours for the mode', () => {
+    it('applies the current station colours for the mode', async () => {
       const { theme, bus, setColors } = setUp();
       bus.setStationDetail(station(1577));
       theme.updateTheme(true);
       expect(setColors).toHaveBeenLastCalledWith(bus.getStationDetail().design, true);
-      expect(variable('--ion-color-light')).toBe('#222428');
+      await vi.waitFor(() => expect(variable('--ion-color-light')).toBe('#222428'));
     });
 
-    it('re-applies later stations with the mode of the latest call', () => {
+    it('re-applies later stations with the mode of the latest call', async () => {
       const { theme, bus, setColors } = setUp(null);
       theme.updateTheme(true);
       localStorage.removeItem('dark_mode');
       const next = station(42, '#FF0000');
       bus.setStationDetail(next);
       expect(setColors).toHaveBeenLastCalledWith(next.design, true);
-      expect(variable('--ion-color-primary')).toBe('#FF0000');
+      await vi.waitFor(() => expect(variable('--ion-color-primary')).toBe('#FF0000'));
     });
   });
 
@@ -126,7 +126,7 @@ describe('AppThemeService', () => {
       expect(theme.is_dark_mode).toBe(true);
     });
 
-    it('adds the system listener only once', () => {
+    it('adds the system listener only once', async () => {
       const { theme } = setUp();
       theme.toggleDarkTheme(true);
       theme.toggleDarkTheme(false);
@@ -140,7 +140,7 @@ describe('AppThemeService', () => {
       ['2', true],
       ['', true],
       ['1', false],
-    ])('a first start with app_style %j is dark: %s', (appStyle, dark) => {
+    ])('a first start with app_style %j is dark: %s', async (appStyle, dark) => {
       const { theme, bus } = setUp();
       const detail = station(7);
       detail.design.app_style = appStyle;
@@ -150,7 +150,7 @@ describe('AppThemeService', () => {
       bus.setStationDetail(detail);
       expect(theme.is_dark_mode).toBe(dark);
       expect(localStorage.getItem('dark_mode')).toBe(String(dark));
-      expect(variable('--ion-color-dark')).toBe(dark ? '#F1F1F1' : '#222428');
+      await vi.waitFor(() => expect(variable('--ion-color-dark')).toBe(dark ? '#F1F1F1' : '#222428'));
     });
 
     it('gives a republished station the stored mode back', () => {

@@ -53,7 +53,7 @@ export class AppThemeService {
     this.darkMode.set(dark);
     this.appliedMode = dark;
     const detail = this.bus.getStationDetail();
-    if (detail.design.station_id !== 0) this.colorGenerator.setColors(detail.design, dark);
+    if (detail.design.station_id !== 0) void this.colorGenerator.setColors(detail.design, dark);
   }
 
   /** Applies the requested mode and, from then on, follows the system's light/dark switches. */
@@ -81,7 +81,7 @@ export class AppThemeService {
       this.darkMode.set(dark);
       this.toggleDarkTheme(dark);
     } else if (this.appliedMode !== null) {
-      this.colorGenerator.setColors(detail.design, this.appliedMode);
+      void this.colorGenerator.setColors(detail.design, this.appliedMode);
     }
   }
 

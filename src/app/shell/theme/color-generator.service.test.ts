@@ -43,7 +43,7 @@ describe('ColorGeneratorService', () => {
       expect(variable(`--ion-color-${role}-contrast`)).toBe(contrast);
     });
 
-    it('writes all six variables of a role', () => {
+    it('writes all six variables of a role', async () => {
       expect(variable('--ion-color-primary-rgb')).toBe('82, 96, 255');
       expect(variable('--ion-color-primary-contrast-rgb')).toBe('255,255,255');
       expect(variable('--ion-color-primary-shade')).toBe('#303177');
@@ -51,23 +51,23 @@ describe('ColorGeneratorService', () => {
     });
   });
 
-  it('swaps light and dark in dark mode', () => {
-    service.setColors(design(), true);
+  it('swaps light and dark in dark mode', async () => {
+    await service.setColors(design(), true);
     expect(variable('--ion-color-dark')).toBe('#F1F1F1');
     expect(variable('--ion-color-dark-contrast')).toBe('#000000');
     expect(variable('--ion-color-light')).toBe('#222428');
     expect(variable('--ion-color-light-contrast')).toBe('#ffffff');
   });
 
-  it('leaves an unset role with its earlier value', () => {
+  it('leaves an unset role with its earlier value', async () => {
     document.documentElement.style.setProperty('--ion-color-tertiary', '#010203');
-    service.setColors(design({ tertiary_color: '' }), false);
+    await service.setColors(design({ tertiary_color: '' }), false);
     expect(variable('--ion-color-tertiary')).toBe('#010203');
     expect(variable('--ion-color-tertiary-rgb')).toBe('');
   });
 
-  it('applies overrides and keeps them for later designs without them', () => {
-    service.setColors(
+  it('applies overrides and keeps them for later designs without them', async () => {
+    await service.setColors(
       design({
         advance_custom_colors:
           '[{"name":"successColor","value":"#112233"},{"name":"darkColor","value":"#000000"}]',
@@ -77,7 +77,7 @@ describe('ColorGeneratorService', () => {
     expect(variable('--ion-color-success')).toBe('#112233');
     expect(variable('--ion-color-dark')).toBe('#000000');
 
-    service.setColors(design({ advance_custom_colors: '[]' }), true);
+    await service.setColors(design({ advance_custom_colors: '[]' }), true);
     expect(variable('--ion-color-success')).toBe('#112233');
     expect(variable('--ion-color-light')).toBe('#000000');
   });
@@ -88,14 +88,14 @@ describe('ColorGeneratorService', () => {
     ['a value that is not a colour', '[{"name":"successColor","value":"green-ish"}]'],
     ['an empty text', ''],
     ['a cut-off list', '[{"name":"successColor"'],
-  ])('ignores %s', (_label, advance_custom_colors) => {
-    service.setColors(design({ advance_custom_colors }), false);
+  ])('ignores %s', async (_label, advance_custom_colors) => {
+    await service.setColors(design({ advance_custom_colors }), false);
     expect(variable('--ion-color-primary')).toBe('#5260FF');
     expect(variable('--ion-color-success')).toBe('#00C142');
   });
 
-  it('skips null entries and uses the rest', () => {
-    service.setColors(
+  it('skips null entries and uses the rest', async () => {
+    await service.setColors(
       design({ advance_custom_colors: '[null,{"name":"warningColor","value":"#AA0000"}]' }),
       false,
     );
@@ -103,10 +103,10 @@ describe('ColorGeneratorService', () => {
   });
 
   describe('applyColorToDocument', () => {
-    it('writes nothing for an empty or unusable colour text', () => {
+    it('writes nothing for an empty or unusable colour text', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      service.applyColorToDocument('primary', '');
-      service.applyColorToDocument('secondary', 'url(x)');
+      await service.applyColorToDocument('primary', '');
+      await service.applyColorToDocument('secondary', 'url(x)');
       expect(document.documentElement.getAttribute('style') ?? '').toBe('');
       expect(warn).toHaveBeenCalledTimes(1);
       warn.mockRestore();

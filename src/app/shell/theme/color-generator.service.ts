@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { parseCustomColors } from '../models/json-text';
 import { StationDesign } from '../models/station-detail';
-import { parseColour, themeColourVariables } from './colour';
 
 /** The kit's nine theme colours. */
 export type ThemeRole =
@@ -54,7 +53,16 @@ export class ColorGeneratorService {
   /** Overrides stay for the life of the app: a later design without an entry keeps the earlier value. */
   private readonly colors: Record<ThemeRole, string> = { ...DEFAULT_THEME_COLORS };
 
-  setColors(design: ThemeDesign, dark: boolean): void {
+  // The colour maths and its library load with the first station colours, not with the app.
+  private colour?: Promise<typeof import('./colour')>;
+
+  private colourMaths(): Promise<typeof import('./colour')> {
+    this.colour ??= import('./colour');
+    return this.colour;
+  }
+
+  async setColors(design: ThemeDesign, dark: boolean): Promise<void> {
+    const { parseColour } = await this.colourMaths();
     this.colors.primary = design.primary_color ?? '';
     this.colors.secondary = design.secondary_color ?? '';
     this.colors.tertiary = design.tertiary_color ?? '';
@@ -66,14 +74,15 @@ export class ColorGeneratorService {
         this.colors[CUSTOM_COLOR_ROLES[entry.name]] = entry.value;
       }
     }
-    for (const role of PLAIN_ROLES) this.applyColorToDocument(role, this.colors[role]);
+    for (const role of PLAIN_ROLES) await this.applyColorToDocument(role, this.colors[role]);
     // In dark mode the pair changes places, as in the kit's own dark palette, so "light" stays nearest the background.
-    this.applyColorToDocument('light', dark ? this.colors.dark : this.colors.light);
-    this.applyColorToDocument('dark', dark ? this.colors.light : this.colors.dark);
+    await this.applyColorToDocument('light', dark ? this.colors.dark : this.colors.light);
+    await this.applyColorToDocument('dark', dark ? this.colors.light : this.colors.dark);
   }
 
   /** Writes one theme colour and its companions; an empty or unparsable text leaves the earlier values. */
-  applyColorToDocument(name: string, color: string): void {
+  async applyColorToDocument(name: string, color: string): Promise<void> {
+    const { themeColourVariables } = await this.colourMaths();
     const variables = themeColourVariables(name, color);
     if (variables === null) {
       if (typeof color === 'string' && color.trim() !== '')
