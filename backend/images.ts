@@ -130,6 +130,18 @@ export function buildObjectPictures(): Map<string, Picture> {
     }
   }
   for (const art of catalogue.art as Art[]) pictures.set(`art/${art.slug}.svg`, svg(artSvg(art)));
+  // The platform's own mark, shown for a station that has neither a logo nor a name.
+  const platform: Brand = {
+    station_id: 0,
+    name: 'Station',
+    tagline: 'App',
+    primary: '#2563eb',
+    secondary: '#93c5fd',
+    emblem: (catalogue.brands as Brand[])[0].emblem,
+    emblem_to: '#1e3a8a',
+    mark: '#ffffff',
+  };
+  pictures.set('platform/logo.svg', svg(logoSvg(platform, false, false)));
   pictures.set('live-stream-bg.jpg', {
     type: 'image/png',
     body: gradientPng(640, 360, '#0b1d3a', '#3a6ea5'),

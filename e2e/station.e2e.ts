@@ -63,7 +63,11 @@ test.describe('station runtime', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('a right-to-left language turns the page area and toasts around', async ({ page, request, context }) => {
+  test('a right-to-left language turns the page area and toasts around', async ({
+    page,
+    request,
+    context,
+  }) => {
     await resetBackend(request, { domainLookup: false });
     // The radio station's client keeps the listener's own language choice.
     await openFresh(page, '/home/1577', { app_lang: 'ar' });
@@ -74,7 +78,11 @@ test.describe('station runtime', () => {
     await context.setOffline(false);
   });
 
-  test('going offline shows the offline toast and keeps the station; online hides it', async ({ page, request, context }) => {
+  test('going offline shows the offline toast and keeps the station; online hides it', async ({
+    page,
+    request,
+    context,
+  }) => {
     await resetBackend(request);
     await openFresh(page, '/home/1246');
     await waitForStation(page, '1246');

@@ -13,7 +13,10 @@ export interface LoggedRequest {
 export async function resetBackend(request: APIRequestContext, config: Record<string, unknown> = {}) {
   await request.post('/__test/reset');
   if (Object.keys(config).length) {
-    const res = await request.post('/__test/config', { data: JSON.stringify(config), headers: { 'content-type': 'text/plain' } });
+    const res = await request.post('/__test/config', {
+      data: JSON.stringify(config),
+      headers: { 'content-type': 'text/plain' },
+    });
     expect(res.ok()).toBe(true);
   }
 }

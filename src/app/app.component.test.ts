@@ -1,5 +1,5 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -24,7 +24,7 @@ describe('AppComponent', () => {
     markDataLoaded: () => void;
   };
 
-  function create(platform: 'web' | 'ios' | 'android' = 'web') {
+  async function create(platform: 'web' | 'ios' | 'android' = 'web') {
     native = fakeNative(platform);
     loader = {
       isDataLoaded: signal(false),
@@ -34,6 +34,7 @@ describe('AppComponent', () => {
       markDataLoaded: () => loader.isDataLoaded.set(true),
     };
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([{ path: '**', component: BlankPage }]),
@@ -44,6 +45,7 @@ describe('AppComponent', () => {
         { provide: StationLoaderService, useValue: loader },
       ],
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     return { fixture, app: fixture.componentInstance };
   }
@@ -55,7 +57,7 @@ describe('AppComponent', () => {
 
   describe('start-up', () => {
     it('on the web build starts the handshake for the host name', async () => {
-      create('web');
+      await create('web');
       await Promise.resolve();
       await Promise.resolve();
       expect(loader.getAccessToken).toHaveBeenCalledWith('domain', window.location.hostname);
@@ -63,7 +65,7 @@ describe('AppComponent', () => {
 
     it('on a phone opens the configured station at once and starts the handshake for it', async () => {
       const navigate = vi.spyOn(Router.prototype, 'navigateByUrl').mockResolvedValue(true);
-      create('android');
+      await create('android');
       await Promise.resolve();
       await Promise.resolve();
       expect(loader.station_id).toBe('1577');
@@ -72,28 +74,28 @@ describe('AppComponent', () => {
       navigate.mockRestore();
     });
 
-    it('gives the device an id that a second launch keeps', () => {
-      const first = create().app.device_id;
+    it('gives the device an id that a second launch keeps', async () => {
+      const first = (await create()).app.device_id;
       expect(first).toMatch(/^([0-9a-f]{6}-){4}[0-9a-f]{6}$/);
       TestBed.resetTestingModule();
-      expect(create().app.device_id).toBe(first);
+      expect((await create()).app.device_id).toBe(first);
     });
 
-    it('seeds the offline guidelines book once and never overwrites it', () => {
-      create();
+    it('seeds the offline guidelines book once and never overwrites it', async () => {
+      await create();
       const seeded = JSON.parse(localStorage.getItem('book_guidelines_for_offline')!);
       expect(seeded).toMatchObject({ id: 'GDL', name_eng: 'Guidelines', number_of_studies: 10 });
       expect(seeded.art_url).toMatch(/art\/GDL\.png$/);
 
       localStorage.setItem('book_guidelines_for_offline', '{"id":"kept"}');
       TestBed.resetTestingModule();
-      create();
+      await create();
       expect(localStorage.getItem('book_guidelines_for_offline')).toBe('{"id":"kept"}');
     });
 
-    it('shows the header while offline when a station is cached', () => {
+    it('shows the header while offline when a station is cached', async () => {
       localStorage.setItem('station_detail', '{}');
-      create();
+      await create();
       expect(loader.isDataLoaded()).toBe(false);
       TestBed.inject(ObservableService).updateNetworkConnection(false);
       expect(loader.isDataLoaded()).toBe(true);
@@ -102,8 +104,12 @@ describe('AppComponent', () => {
 
   describe('frame', () => {
     it('holds the side menu outside main-content and the rest inside it', async () => {
-      const { fixture } = create();
+      const { fixture } = await create();
       await fixture.whenStable();
+      const renderChrome = async () => {
+        for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+      };
+      await renderChrome();
       const el: HTMLElement = fixture.nativeElement;
       expect(el.querySelector('app-sidebar')).not.toBeNull();
       expect(el.querySelector('#main-content app-sidebar')).toBeNull();
@@ -113,14 +119,15 @@ describe('AppComponent', () => {
 
       loader.isDataLoaded.set(true);
       await fixture.whenStable();
+      await renderChrome();
       expect(el.querySelector('#main-content app-header')).not.toBeNull();
     });
   });
 
   describe('player bar', () => {
-    it('shows and hides the bar by the stored flag and pauses what plays', () => {
+    it('shows and hides the bar by the stored flag and pauses what plays', async () => {
       localStorage.setItem('hide_persistent_audio_player', '0');
-      const { app } = create();
+      const { app } = await create();
       const bus = TestBed.inject(ObservableService);
       const player = TestBed.inject(AudioPlayerService);
       // The initial bus value (false, false) hides it.
@@ -135,8 +142,8 @@ describe('AppComponent', () => {
       expect(player.is_audio_playing).toBe(false);
     });
 
-    it('leaves the bar as it is on a first run without a stored flag', () => {
-      const { app } = create();
+    it('leaves the bar as it is on a first run without a stored flag', async () => {
+      const { app } = await create();
       TestBed.inject(ObservableService).audioIsPlaying(false, false);
       expect(app.show_footer()).toBe(true);
     });
@@ -153,7 +160,7 @@ describe('AppComponent', () => {
       ['android', 'mailto:office@example.org', 'nothing'],
       ['ios', 'SMS:+15551234', 'nothing'],
     ])('on %s opens %s with %s', async (platform, address, how) => {
-      create(platform);
+      await create(platform);
       expect(window.openInNewBrowser).toBeTypeOf('function');
       window.openInNewBrowser!(address);
       await new Promise((r) => setTimeout(r));

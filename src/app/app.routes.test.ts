@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Route, Router, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { DeleteUserAccountPage } from './accounts/delete-user-account/delete-user-account.page';
 import { LoginPage } from './accounts/login/login.page';
 import { OvSignupPage } from './accounts/ov-signup/ov-signup.page';
@@ -202,6 +203,7 @@ describe('navigating the route table', () => {
         provideZonelessChangeDetection(),
         provideRouter(routes, withComponentInputBinding()),
         provideIonicAngular(),
+        provideTranslateService(),
       ],
     });
     harness = await RouterTestingHarness.create();

@@ -16,7 +16,8 @@ export function fakeNative(platform: PlatformKind = 'web') {
     isIos: () => platform === 'ios',
     isAndroid: () => platform === 'android',
     ready: vi.fn(async () => 'ready'),
-    devicePlatformName: () => (platform === 'ios' ? 'iphone' : platform === 'android' ? 'android' : 'desktop'),
+    devicePlatformName: () =>
+      platform === 'ios' ? 'iphone' : platform === 'android' ? 'android' : 'desktop',
     userAgent: () => 'Mozilla/5.0 Chrome/140',
     openInAppBrowser: vi.fn(async () => true),
     plugins: {

@@ -34,13 +34,16 @@ describe('NativeSetupService', () => {
     expect(push.initializePushNotifications).not.toHaveBeenCalled();
   });
 
-  it.each(['ios', 'android'] as const)('on %s locks portrait, registers push and clears the badge', async (p) => {
-    const setup = setUp(p);
-    await setup.callNativePlugins(() => undefined);
-    expect(native.plugins.screenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
-    expect(push.initializePushNotifications).toHaveBeenCalledTimes(1);
-    expect(native.plugins.badge.clear).toHaveBeenCalled();
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s locks portrait, registers push and clears the badge',
+    async (p) => {
+      const setup = setUp(p);
+      await setup.callNativePlugins(() => undefined);
+      expect(native.plugins.screenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+      expect(push.initializePushNotifications).toHaveBeenCalledTimes(1);
+      expect(native.plugins.badge.clear).toHaveBeenCalled();
+    },
+  );
 
   it('keeps going when the orientation lock and push are refused', async () => {
     const setup = setUp('android');

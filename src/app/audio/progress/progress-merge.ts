@@ -6,7 +6,10 @@ import { StudyProgressEntry } from './study-progress-entry';
  * (made offline or before the last sync) are kept. A study completed on either side stays
  * completed, with its first completion date.
  */
-export function mergeProgress(local: StudyProgressEntry[], remote: StudyProgressEntry[]): StudyProgressEntry[] {
+export function mergeProgress(
+  local: StudyProgressEntry[],
+  remote: StudyProgressEntry[],
+): StudyProgressEntry[] {
   const localById = new Map(local.map((e) => [e.id, e]));
   const merged = remote.map((r) => {
     const l = localById.get(r.id);

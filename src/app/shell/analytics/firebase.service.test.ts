@@ -40,22 +40,25 @@ describe('FirebaseService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   describe('logEvent', () => {
-    it.each(['android', 'ios'] as const)('on %s sends the event with the three added parameters', async (p) => {
-      localStorage.setItem('device_id', DEVICE_ID);
-      const service = setUp(p);
-      const params: Record<string, unknown> = { navigation_path: 'Home > Study', device_id: 'caller' };
-      service.logEvent(AnalyticsEvent.DOWNLOAD_BUTTON, params);
-      await settle();
-      expect(native.plugins.firebaseAnalytics.logEvent).toHaveBeenCalledWith({
-        name: 'DownloadButton',
-        params: {
-          navigation_path: 'Home > Study',
-          device_id: DEVICE_ID,
-          app_name: 'LMV Hindi (हिन्दी)',
-          network_mode: 'Online',
-        },
-      });
-    });
+    it.each(['android', 'ios'] as const)(
+      'on %s sends the event with the three added parameters',
+      async (p) => {
+        localStorage.setItem('device_id', DEVICE_ID);
+        const service = setUp(p);
+        const params: Record<string, unknown> = { navigation_path: 'Home > Study', device_id: 'caller' };
+        service.logEvent(AnalyticsEvent.DOWNLOAD_BUTTON, params);
+        await settle();
+        expect(native.plugins.firebaseAnalytics.logEvent).toHaveBeenCalledWith({
+          name: 'DownloadButton',
+          params: {
+            navigation_path: 'Home > Study',
+            device_id: DEVICE_ID,
+            app_name: 'LMV Hindi (हिन्दी)',
+            network_mode: 'Online',
+          },
+        });
+      },
+    );
 
     it('sends nothing on the web build but still fills in the caller record', async () => {
       const service = setUp('web');

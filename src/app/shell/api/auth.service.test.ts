@@ -122,7 +122,9 @@ describe('AuthService', () => {
   describe('gate-access handshake', () => {
     async function handshake(): Promise<{ body: string; contentType: string | null }> {
       auth.getAccessToken().subscribe();
-      const req = await vi.waitFor(() => http.expectOne(`${BASE}Authentication/AuthController/validateGateAccess`));
+      const req = await vi.waitFor(() =>
+        http.expectOne(`${BASE}Authentication/AuthController/validateGateAccess`),
+      );
       expect(req.request.method).toBe('POST');
       const wire = wireOf(req.request);
       req.flush({ status: true, access_token: 'a' });
@@ -154,7 +156,10 @@ describe('AuthService', () => {
       await expect(ok).resolves.toEqual({ status: true, access_token: 'tok' });
 
       const failed = firstValueFrom(auth.getAccessToken());
-      (await vi.waitFor(() => http.expectOne(() => true))).flush(null, { status: 401, statusText: 'Unauthorized' });
+      (await vi.waitFor(() => http.expectOne(() => true))).flush(null, {
+        status: 401,
+        statusText: 'Unauthorized',
+      });
       await expect(failed).rejects.toBeInstanceOf(HttpErrorResponse);
     });
   });

@@ -38,9 +38,13 @@ export class AuthService {
       switchMap(({ encryptToJson }) => {
         const text = this.generateRandomString(GATE_TEXT_LENGTH, AppConstants.SECRET_STRING);
         const body = encryptToJson(JSON.stringify(text), Environment.encryption_key);
-        return this.http.post<GateAccessResponse>(stationUrl(ApiPath.AUTHENTICATION.VALIDATE_GATE_ACCESS), body, {
-          headers: new HttpHeaders({ 'Content-Type': ContentType.PLAIN_TEXT }),
-        });
+        return this.http.post<GateAccessResponse>(
+          stationUrl(ApiPath.AUTHENTICATION.VALIDATE_GATE_ACCESS),
+          body,
+          {
+            headers: new HttpHeaders({ 'Content-Type': ContentType.PLAIN_TEXT }),
+          },
+        );
       }),
     );
   }

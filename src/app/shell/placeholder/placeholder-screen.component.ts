@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { BannerComponent } from '../banner/banner.component';
+import { FooterComponent } from '../footer/footer.component';
 
 /** One route parameter as a screen received it. */
 export interface ScreenParam {
@@ -10,10 +12,13 @@ export interface ScreenParam {
 /** The body of a screen that so far shows only its title and the parameters it was opened with. */
 @Component({
   selector: 'app-placeholder-screen',
-  imports: [IonContent],
+  imports: [IonContent, BannerComponent, FooterComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
+      @if (banner()) {
+        <app-banner [title]="title()" />
+      }
       <section class="placeholder">
         <h1 class="placeholder__title">{{ title() }}</h1>
         @if (shownParams().length) {
@@ -27,6 +32,7 @@ export interface ScreenParam {
           </dl>
         }
       </section>
+      <app-footer />
     </ion-content>
   `,
   styles: `
@@ -38,6 +44,7 @@ export interface ScreenParam {
       min-height: 0;
     }
     .placeholder {
+      min-height: 50vh;
       padding: 24px 20px;
       max-width: 720px;
       margin: 0 auto;
@@ -72,6 +79,8 @@ export interface ScreenParam {
 export class PlaceholderScreenComponent {
   readonly title = input.required<string>();
   readonly params = input<readonly ScreenParam[]>([]);
+  /** Screens that open with the station's page banner. */
+  readonly banner = input(false);
 
   /** Parameters the route did not carry are left out rather than shown empty. */
   protected readonly shownParams = computed(() =>

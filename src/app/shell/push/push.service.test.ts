@@ -53,17 +53,20 @@ describe('PushService', () => {
       expect(push().addListener).not.toHaveBeenCalled();
     });
 
-    it.each(['android', 'ios'] as const)('on %s registers, listens and clears delivered notifications', async (p) => {
-      await setUp(p).initializePushNotifications();
-      expect(push().register).toHaveBeenCalledTimes(1);
-      expect(listenedEvents()).toEqual([
-        'registration',
-        'registrationError',
-        'pushNotificationReceived',
-        'pushNotificationActionPerformed',
-      ]);
-      expect(push().removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
-    });
+    it.each(['android', 'ios'] as const)(
+      'on %s registers, listens and clears delivered notifications',
+      async (p) => {
+        await setUp(p).initializePushNotifications();
+        expect(push().register).toHaveBeenCalledTimes(1);
+        expect(listenedEvents()).toEqual([
+          'registration',
+          'registrationError',
+          'pushNotificationReceived',
+          'pushNotificationActionPerformed',
+        ]);
+        expect(push().removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('listens for the token before asking to register, so an early token is not lost', async () => {
       const service = setUp();
@@ -136,7 +139,10 @@ describe('PushService', () => {
         throw new Error('no station yet');
       });
       expect(() =>
-        native.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { data: { paramvalue: '1' } } }),
+        native.emit('pushNotificationActionPerformed', {
+          actionId: 'tap',
+          notification: { data: { paramvalue: '1' } },
+        }),
       ).not.toThrow();
     });
   });
@@ -161,7 +167,13 @@ describe('PushService', () => {
     it('sends the registration as JSON text with the fields in order and a null user while signed out', () => {
       setUp().updateTokenOnServer('abc');
       expect(typeof api.sendToken.mock.calls[0][0]).toBe('string');
-      expect(Object.keys(sentRegistration())).toEqual(['station_id', 'device_id', 'device_token', 'device', 'user_id']);
+      expect(Object.keys(sentRegistration())).toEqual([
+        'station_id',
+        'device_id',
+        'device_token',
+        'device',
+        'user_id',
+      ]);
       expect(sentRegistration()).toMatchObject({ device: 'android', user_id: null, device_token: 'abc' });
     });
 

@@ -16,12 +16,21 @@ import { ObservableService } from '../state/observable.service';
 import { AppThemeService } from '../theme/app-theme.service';
 import { progressList, StationLoaderService } from './station-loader.service';
 
-function station(overrides: Partial<StationDetail['design']> = {}, extra: Partial<StationDetail> = {}): StationDetail {
+function station(
+  overrides: Partial<StationDetail['design']> = {},
+  extra: Partial<StationDetail> = {},
+): StationDetail {
   const d = initialStationDetail();
   return {
     ...d,
     default_language_id: 'en',
-    language: [{ ...((d.language?.[0] ?? {}) as object), code: 'en', text_direction: 'ltr' } as StationDetail['language'][0]],
+    language: [
+      {
+        ...((d.language?.[0] ?? {}) as object),
+        code: 'en',
+        text_direction: 'ltr',
+      } as StationDetail['language'][0],
+    ],
     radio_player: null,
     ...extra,
     design: {
@@ -45,7 +54,11 @@ describe('StationLoaderService', () => {
   let native: FakeNative;
   let auth: { getAccessToken: ReturnType<typeof vi.fn>; getUserData: ReturnType<typeof vi.fn> };
   let api: { getStationIdFromDomain: ReturnType<typeof vi.fn>; getStationDetail: ReturnType<typeof vi.fn> };
-  let common: { showLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
+  let common: {
+    showLoading: ReturnType<typeof vi.fn>;
+    hideLoading: ReturnType<typeof vi.fn>;
+    presentToast: ReturnType<typeof vi.fn>;
+  };
   let theme: { toggleDarkTheme: ReturnType<typeof vi.fn> };
   let cmp: { fetchStudyProgress: ReturnType<typeof vi.fn> };
   let player: { show_player: boolean; getAllStudies: ReturnType<typeof vi.fn> };
@@ -114,17 +127,23 @@ describe('StationLoaderService', () => {
     it.each([
       [false, 1],
       [true, 0],
-    ])('a failed handshake with connected=%s opens the offline journey %i times', async (connected, times) => {
-      const loader = setUp();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      auth.getAccessToken.mockReturnValue(throwError(() => new Error('down')));
-      native.plugins.network.getStatus.mockResolvedValue({ connected, connectionType: 'none' });
-      await loader.getAccessToken('domain', 'localhost');
-      expect(router.navigate).toHaveBeenCalledTimes(times);
-      if (times) {
-        expect(router.navigate).toHaveBeenCalledWith(['journey'], { queryParams: { offline: true }, replaceUrl: true });
-      }
-    });
+    ])(
+      'a failed handshake with connected=%s opens the offline journey %i times',
+      async (connected, times) => {
+        const loader = setUp();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        auth.getAccessToken.mockReturnValue(throwError(() => new Error('down')));
+        native.plugins.network.getStatus.mockResolvedValue({ connected, connectionType: 'none' });
+        await loader.getAccessToken('domain', 'localhost');
+        expect(router.navigate).toHaveBeenCalledTimes(times);
+        if (times) {
+          expect(router.navigate).toHaveBeenCalledWith(['journey'], {
+            queryParams: { offline: true },
+            replaceUrl: true,
+          });
+        }
+      },
+    );
   });
 
   describe('failures that must not leave the spinner up', () => {
@@ -216,16 +235,24 @@ describe('StationLoaderService', () => {
       ['0', 'false', radio, false, [false, false]],
       ['0', 'true', radio, false, [true, true]],
       ['2', 'true', radio, true, null],
-    ])('player options: hide %s, listen %s, radio %o, started %s publish %o', (hide, listen, radioPlayer, started, published) => {
-      const loader = setUp();
-      player.show_player = started;
-      const seen: [boolean, boolean][] = [];
-      bus.audio_playing.subscribe((s) => seen.push([s.audio_flag, s.player_is_enabled]));
-      loader.applyStationDetail(station({ hide_persistent_audio_player: hide, ListenLiveOption: listen }, { radio_player: radioPlayer }));
-      expect(seen.slice(1)).toEqual(published ? [published] : []);
-      expect(localStorage.getItem('hide_persistent_audio_player')).toBe(hide);
-      expect(localStorage.getItem('ListenLiveOption')).toBe(listen);
-    });
+    ])(
+      'player options: hide %s, listen %s, radio %o, started %s publish %o',
+      (hide, listen, radioPlayer, started, published) => {
+        const loader = setUp();
+        player.show_player = started;
+        const seen: [boolean, boolean][] = [];
+        bus.audio_playing.subscribe((s) => seen.push([s.audio_flag, s.player_is_enabled]));
+        loader.applyStationDetail(
+          station(
+            { hide_persistent_audio_player: hide, ListenLiveOption: listen },
+            { radio_player: radioPlayer },
+          ),
+        );
+        expect(seen.slice(1)).toEqual(published ? [published] : []);
+        expect(localStorage.getItem('hide_persistent_audio_player')).toBe(hide);
+        expect(localStorage.getItem('ListenLiveOption')).toBe(listen);
+      },
+    );
   });
 
   describe('download banner', () => {
@@ -262,7 +289,12 @@ describe('StationLoaderService', () => {
   });
 
   describe('progress restore', () => {
-    const record = (id: string, date: number, studyType = 'study') => ({ id, date, studyType, completeListner: false });
+    const record = (id: string, date: number, studyType = 'study') => ({
+      id,
+      date,
+      studyType,
+      completeListner: false,
+    });
 
     it('keeps records made on this device and prepares the latest study', async () => {
       const loader = setUp();
@@ -270,10 +302,17 @@ describe('StationLoaderService', () => {
       localStorage.setItem('device_id', 'dev-1');
       localStorage.setItem('listenStudy', JSON.stringify([record('offline', 50)]));
       cmp.fetchStudyProgress.mockReturnValue(
-        of({ status: true, data: JSON.stringify([record('a', 10), record('b', 30), record('t', 99, 'today_study')]) }),
+        of({
+          status: true,
+          data: JSON.stringify([record('a', 10), record('b', 30), record('t', 99, 'today_study')]),
+        }),
       );
       await loader.getUserProgress();
-      expect(cmp.fetchStudyProgress).toHaveBeenCalledWith({ device_id: 'dev-1', user_id: 7, station_id: 1246 });
+      expect(cmp.fetchStudyProgress).toHaveBeenCalledWith({
+        device_id: 'dev-1',
+        user_id: 7,
+        station_id: 1246,
+      });
       const ids = JSON.parse(localStorage.getItem('listenStudy')!).map((e: { id: string }) => e.id);
       expect(ids).toEqual(['a', 'b', 't', 'offline']);
       expect(player.getAllStudies).toHaveBeenCalledWith(expect.objectContaining({ id: 'offline' }));

@@ -5,7 +5,11 @@ import { firstValueFrom } from 'rxjs';
 import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import { mergeProgress } from '../../audio/progress/progress-merge';
-import { isProgressEntry, LISTEN_STUDY_KEY, StudyProgressEntry } from '../../audio/progress/study-progress-entry';
+import {
+  isProgressEntry,
+  LISTEN_STUDY_KEY,
+  StudyProgressEntry,
+} from '../../audio/progress/study-progress-entry';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
 import { AppService } from '../app.service';
@@ -106,7 +110,11 @@ export class StationLoaderService {
     }
     this.common.hideLoading();
     if (!detail || typeof detail !== 'object' || !detail.design) {
-      void this.common.presentToast('bottom', this.alert(UiText.SOME_THING_WRONG, 'SomeThingWrong'), 'warning');
+      void this.common.presentToast(
+        'bottom',
+        this.alert(UiText.SOME_THING_WRONG, 'SomeThingWrong'),
+        'warning',
+      );
       return;
     }
     this.applyStationDetail(detail);
@@ -150,7 +158,8 @@ export class StationLoaderService {
     const noRadio = detail.radio_player == null || design.ListenLiveOption === 'false';
     if (design.hide_persistent_audio_player === '1') {
       if (noRadio) this.bus.audioIsPlaying(false, false);
-      else if (design.ListenLiveOption === 'true' && this.player.show_player) this.bus.audioIsPlaying(true, true);
+      else if (design.ListenLiveOption === 'true' && this.player.show_player)
+        this.bus.audioIsPlaying(true, true);
     } else if (design.hide_persistent_audio_player === '0') {
       if (noRadio) this.bus.audioIsPlaying(false, false);
       else if (design.ListenLiveOption === 'true') this.bus.audioIsPlaying(true, true);

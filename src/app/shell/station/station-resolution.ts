@@ -8,7 +8,11 @@ export interface StationResolution {
  * Which station the web build serves: the domain lookup's answer, else the id in a home, giving
  * or account-deletion address, else the stored station. The first matching row decides.
  */
-export function stationIdFromPath(found: string | null, path: string, stored: string | null): StationResolution {
+export function stationIdFromPath(
+  found: string | null,
+  path: string,
+  stored: string | null,
+): StationResolution {
   const parts = path.split('/');
   const segment2 = parts[2] || null;
   if (found) return { stationId: found, navigateTo: path === '/' ? `home/${found}` : undefined };

@@ -5,6 +5,6 @@ import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-
   selector: 'app-journey-page',
   imports: [PlaceholderScreenComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-placeholder-screen title="Journey" />`,
+  template: `<app-placeholder-screen title="Journey" [banner]="true" />`,
 })
 export class JourneyPage {}

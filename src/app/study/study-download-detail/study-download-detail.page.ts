@@ -5,6 +5,6 @@ import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-
   selector: 'app-study-download-detail-page',
   imports: [PlaceholderScreenComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-placeholder-screen title="Study Download Detail" />`,
+  template: `<app-placeholder-screen title="Study Download Detail" [banner]="true" />`,
 })
 export class StudyDownloadDetailPage {}

@@ -5,6 +5,6 @@ import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-
   selector: 'app-study-series-page',
   imports: [PlaceholderScreenComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-placeholder-screen title="Study Series" />`,
+  template: `<app-placeholder-screen title="Study Series" [banner]="true" />`,
 })
 export class StudySeriesPage {}

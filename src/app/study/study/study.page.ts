@@ -5,6 +5,6 @@ import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-
   selector: 'app-study-page',
   imports: [PlaceholderScreenComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-placeholder-screen title="Study" />`,
+  template: `<app-placeholder-screen title="Study" [banner]="true" />`,
 })
 export class StudyPage {}
