@@ -73,6 +73,7 @@ test.describe('station runtime', () => {
     await openFresh(page, '/home/1577', { app_lang: 'ar' });
     await waitForStation(page, '1577');
     await expect(page.locator('#main-content ion-router-outlet')).toHaveAttribute('dir', 'rtl');
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.locator('ion-toast.rtl-direction')).toBeAttached({ timeout: 10_000 });
     await context.setOffline(false);
@@ -86,8 +87,10 @@ test.describe('station runtime', () => {
     await resetBackend(request);
     await openFresh(page, '/home/1246');
     await waitForStation(page, '1246');
+    // Let the station's own requests finish first: a request cut off by the switch reports its own failure.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    const toast = page.locator('ion-toast');
+    const toast = page.locator('ion-toast', { hasText: 'You are in offline mode' });
     await expect(toast).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('app-header')).toBeAttached();
     await context.setOffline(false);

@@ -13,30 +13,12 @@ import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from './network/network.se
 import { WEB_BUILDER_URL } from './page-routes';
 import { NativeService, PlatformKind } from './platform/native.service';
 import { ObservableService } from './state/observable.service';
+import { chromePage } from '../../testing/station-fixtures';
 
 const STATION_ID = 1577;
 
 function page(id: number, name: string, extra: Partial<StationPage> = {}): StationPage {
-  return {
-    id,
-    name,
-    page_type: 'page',
-    url: '',
-    html: '',
-    open_external: 0,
-    activated: 1,
-    show_app: 1,
-    show_menu: 1,
-    show_pwa: 1,
-    icon_name: '',
-    title: { en: name },
-    banner_title: {},
-    banner_description: {},
-    website_banner: '',
-    theme: '',
-    cards: [],
-    ...extra,
-  };
+  return chromePage(id, { name, icon_name: '', title: { en: name }, ...extra });
 }
 
 /** One page of every kind the route table names, plus link and external pages. */

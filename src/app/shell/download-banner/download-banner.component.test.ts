@@ -12,7 +12,7 @@ import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
 import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
-import { chromeStation } from '../layout/chrome-fixtures';
+import { chromeStation } from '../../../testing/station-fixtures';
 import { NativeService, PlatformKind } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { StationLoaderService } from '../station/station-loader.service';

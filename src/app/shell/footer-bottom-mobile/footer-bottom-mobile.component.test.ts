@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
-import { chromeStation } from '../layout/chrome-fixtures';
+import { chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
 import { HomeTab } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { fakeNative, FakeNative } from '../../../testing/fake-native';
-import { chromeStation } from '../layout/chrome-fixtures';
+import { chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
 import { FooterSection, SocialLink, StationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';

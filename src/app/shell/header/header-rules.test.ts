@@ -1,4 +1,4 @@
-import { chromePage } from '../layout/chrome-fixtures';
+import { chromePage } from '../../../testing/station-fixtures';
 import { StationPage } from '../models/station-detail';
 import { DARK_FALLBACK_LOGO, headerLogo, PLATFORM_DEFAULT_LOGO } from './header-logo';
 import { headerPages, headerPageTitle, homePages } from './header-pages';

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
-import { chromePage, chromeStation } from '../layout/chrome-fixtures';
+import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
 import { ObservableService } from '../state/observable.service';
 import { AppThemeService } from '../theme/app-theme.service';

@@ -1,28 +1,10 @@
 import { StationPage } from '../models/station-detail';
+import { chromePage } from '../../../testing/station-fixtures';
 import { hasFlags, isLinkPage, MENU_PAGE_FLAGS, menuContent, menuPageTitle } from './menu-pages';
 
 let nextId = 100;
 function page(over: Partial<StationPage> = {}): StationPage {
-  return {
-    id: nextId++,
-    name: 'Custom Page',
-    page_type: 'page',
-    url: '',
-    html: '',
-    open_external: 0,
-    activated: 1,
-    show_app: 1,
-    show_menu: 1,
-    show_pwa: 1,
-    icon_name: 'document',
-    title: { en: 'Notes' },
-    banner_title: {},
-    banner_description: {},
-    website_banner: '',
-    theme: '',
-    cards: [],
-    ...over,
-  } as StationPage;
+  return chromePage(over.id ?? nextId++, { title: { en: 'Notes' }, ...over });
 }
 
 describe('menu page filter', () => {

@@ -10,7 +10,7 @@ import { AppLinksReply, TranslationReply } from '../api/api.models';
 import { ApiService } from '../api/api.service';
 import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
-import { chromePage, chromeStation } from '../layout/chrome-fixtures';
+import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
 import { LoginUser } from '../models/login-user';
 import { NativeService, PlatformKind } from '../platform/native.service';

@@ -1,6 +1,6 @@
-import { StationDetail, StationPage, initialStationDetail } from '../models/station-detail';
+import { StationDetail, StationPage, initialStationDetail } from '../app/shell/models/station-detail';
 
-/** A station page for chrome tests: switched on everywhere unless the test says otherwise. */
+/** A station page for tests: switched on everywhere unless the test says otherwise. */
 export function chromePage(id: number, overrides: Partial<StationPage> = {}): StationPage {
   return {
     id,
