@@ -1,5 +1,6 @@
 /** What the local station back end remembers between requests, and the switches tests set. */
 import { randomBytes } from 'node:crypto';
+import type { LoginUser } from '../src/app/shell/models/login-user';
 import type { Fixtures } from './fixtures';
 
 export interface TestConfig {
@@ -58,19 +59,8 @@ export function mergeConfig(config: TestConfig, patch: unknown): string[] {
   return problems;
 }
 
-export interface UserRecord {
-  id: number;
-  station_id: number;
-  first_name: string;
-  last_name: string;
-  first_last_name: string;
-  email: string;
-  phone: string;
-  gender: string;
-  birthday: string;
-  life_stage: string;
-  is_volunteer: string;
-  photo_profile: string;
+/** A member as the back end keeps it: the app's signed-in member plus whatever else it stores. */
+export interface UserRecord extends LoginUser {
   [extra: string]: unknown;
 }
 

@@ -129,6 +129,24 @@ export class DownloadBannerComponent {
     ),
   );
 
+  /** One button per store whose link is known. */
+  readonly store_buttons = computed(() =>
+    [
+      {
+        test: 'banner-app-store',
+        href: this.apple_store_link(),
+        icon: 'assets/img/appleStoreIconBlack.svg',
+        label: 'APP_STORE' as const,
+      },
+      {
+        test: 'banner-google-play',
+        href: this.google_play_store_link(),
+        icon: 'assets/img/playStoreIconBlack.svg',
+        label: 'GOOGLE_PLAY_STORE' as const,
+      },
+    ].filter((store) => store.href),
+  );
+
   text(key: BannerTextKey): string {
     return bannerText(this.translation_object(), key);
   }

@@ -158,12 +158,20 @@ export class SidebarComponent implements OnInit {
   );
 
   readonly feedback_icon = computed(() => stationIcon(this.feed_back_icon()));
-  readonly has_my_stuff_entries = computed(
-    () =>
-      this.show_my_contributions_page() === FEATURE_ON ||
-      this.show_my_events_page() === FEATURE_ON ||
-      this.show_my_groups_page() === FEATURE_ON,
+  /** The My Stuff screens whose feature the station has switched on, in menu order. */
+  readonly my_stuff_entries = computed(() =>
+    [
+      {
+        page: 'my-contributions',
+        icon: 'heart-outline',
+        label: 'My Contributions',
+        on: this.show_my_contributions_page(),
+      },
+      { page: 'my-events', icon: 'calendar', label: 'SIDEBAR.my_events', on: this.show_my_events_page() },
+      { page: 'my-groups', icon: 'people', label: 'SIDEBAR.my_groups', on: this.show_my_groups_page() },
+    ].filter((entry) => entry.on === FEATURE_ON),
   );
+  readonly has_my_stuff_entries = computed(() => this.my_stuff_entries().length > 0);
 
   constructor() {
     addIcons({
