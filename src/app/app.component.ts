@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Environment } from '../environments/environment';
 import { AudioPlayerService } from './audio/audio-player.service';
 import { OvAudioPlayerComponent } from './audio/ov-audio-player/ov-audio-player.component';

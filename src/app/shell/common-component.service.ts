@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
 import { ToastConfig } from './config/app-constants';
 import { TextDirection } from './config/enums';
 import { ObservableService } from './state/observable.service';

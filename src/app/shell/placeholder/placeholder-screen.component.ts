@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { BannerComponent } from '../banner/banner.component';
 import { FooterComponent } from '../footer/footer.component';
 

@@ -9,7 +9,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Badge } from './plugins/badge.plugin';
 import { FirebaseAnalytics } from './plugins/firebase-analytics.plugin';
 import { PDFView } from './plugins/pdf-view.plugin';
