@@ -150,6 +150,15 @@ describe('AppComponent', () => {
   });
 
   describe('link opener', () => {
+    it('logs a failing bridge instead of leaving the failure unhandled', async () => {
+      await create('android');
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      native.plugins.pdfView.preview.mockRejectedValueOnce(new Error('no plugin'));
+      window.openInNewBrowser!('https://example.org/notes.pdf');
+      await vi.waitFor(() => expect(error).toHaveBeenCalled());
+      error.mockRestore();
+    });
+
     it.each<['web' | 'ios' | 'android', string, 'browser' | 'pdf' | 'nothing']>([
       ['web', 'https://example.org/a', 'browser'],
       ['web', 'https://example.org/notes.pdf', 'browser'],

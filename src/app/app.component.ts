@@ -103,7 +103,10 @@ export class AppComponent {
 
   /** Installs the opener that links in station HTML call. */
   openLinkListedInInnerHtml(): void {
-    window.openInNewBrowser = (address: string) => void this.openInNewBrowser(address);
+    window.openInNewBrowser = (address: string) => {
+      if (typeof address !== 'string') return;
+      this.openInNewBrowser(address).catch((error) => console.error('Could not open', address, error));
+    };
   }
 
   async openInNewBrowser(address: string): Promise<void> {

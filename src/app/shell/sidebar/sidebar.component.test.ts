@@ -75,7 +75,7 @@ describe('SidebarComponent', () => {
   const dark = signal(false);
   const wide = signal(true);
 
-  function create(platform: PlatformKind = 'web') {
+  function create(platform: PlatformKind = 'web', beforeCreate?: (bus: ObservableService) => void) {
     navigation = vi.fn();
     presentToast = vi.fn(async () => undefined);
     toggle = vi.fn(async () => true);
@@ -124,6 +124,7 @@ describe('SidebarComponent', () => {
       ALERTS: { LOGGED_OUT_SUCCESSFULLY: 'Signed out', SomeThingWrong: 'Oops' },
     });
     bus = TestBed.inject(ObservableService);
+    beforeCreate?.(bus);
     const fixture = TestBed.createComponent(SidebarComponent);
     // Starts the menu: the stored member, the language and the periodic check.
     fixture.detectChanges();
@@ -489,6 +490,15 @@ describe('SidebarComponent', () => {
       const el = await render();
       expect(q(el, 'app-store')?.textContent).toContain('Descarga la app en');
       expect(q(el, 'app-store')?.textContent).toContain('App Store');
+    });
+
+    it('a menu created after the station loaded asks in the station language', () => {
+      create('web', (b) => {
+        b.updateLangCode('es');
+        b.setStationDetail(station);
+      });
+      expect(getTranslation).toHaveBeenCalledTimes(1);
+      expect(getTranslation.mock.calls[0][1]).toBe('es');
     });
 
     it('sends no text request for English', () => {

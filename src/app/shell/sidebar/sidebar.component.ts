@@ -184,6 +184,16 @@ export class SidebarComponent implements OnInit {
       person,
       settings,
     });
+    // The language first: a menu created after the station loaded gets both replayed at once, and
+    // the station's texts request must already see the station's language.
+    this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => {
+      if (code) this.app_lang.set(code);
+      const direction = storedTextDirection();
+      if (direction) {
+        this.text_direction = direction;
+        this.sidebarMobile();
+      }
+    });
     this.bus.station_detail.pipe(takeUntilDestroyed()).subscribe((detail) => this.onStationDetail(detail));
     this.bus.user_login_status.pipe(takeUntilDestroyed()).subscribe(() => this.setLoginStatus());
     this.bus.selected_page_side_menu.pipe(takeUntilDestroyed()).subscribe((id) => {
@@ -200,14 +210,6 @@ export class SidebarComponent implements OnInit {
 
   ngOnInit(): void {
     this.setLoginStatus();
-    this.bus.lang_code.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
-      if (code) this.app_lang.set(code);
-      const direction = storedTextDirection();
-      if (direction) {
-        this.text_direction = direction;
-        this.sidebarMobile();
-      }
-    });
     const timer = setInterval(() => this.checkActivePage(), ACTIVE_PAGE_CHECK_MS);
     this.destroyRef.onDestroy(() => clearInterval(timer));
   }

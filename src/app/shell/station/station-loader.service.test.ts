@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { fakeNative, FakeNative } from '../../../testing/fake-native';
 import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
@@ -114,6 +114,15 @@ describe('StationLoaderService', () => {
       expect(api.getStationDetail).toHaveBeenCalledWith('1246');
       expect(common.hideLoading).toHaveBeenCalled();
       expect(router.navigateByUrl).toHaveBeenCalledWith('home/1246');
+    });
+
+    it('asks for the progress without waiting for the station detail', async () => {
+      const loader = setUp('android');
+      auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
+      api.getStationDetail.mockReturnValue(new Subject());
+      void loader.getAccessToken('station');
+      await vi.waitFor(() => expect(cmp.fetchStudyProgress).toHaveBeenCalled());
+      expect(api.getStationDetail).toHaveBeenCalled();
     });
 
     it('stops quietly on a refused handshake', async () => {

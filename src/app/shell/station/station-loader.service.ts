@@ -73,9 +73,9 @@ export class StationLoaderService {
 
     void this.common.showLoading();
     localStorage.setItem('access_token', reply.access_token);
-    if (kind === 'domain') await this.getStationIdFromDomain(hostName);
-    else await this.getStationDetail();
-    await this.getUserProgress();
+    // The progress request goes out right behind the station request; either may answer first.
+    const station = kind === 'domain' ? this.getStationIdFromDomain(hostName) : this.getStationDetail();
+    await Promise.all([station, this.getUserProgress()]);
   }
 
   /** Web build: which station owns this host name, else the station id in the address or storage. */
