@@ -1,8 +1,8 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TextDirection } from './config/enums';
-import { StationLanguage } from './models/station-detail';
+import { StorageKey, TextDirection } from './config/enums';
 import { ObservableService } from './state/observable.service';
+import { storedTextDirection } from './station/station-language';
 import { readJson } from './storage';
 
 /** Sets "dir" on its element from the stored current language, again on every language change. */
@@ -21,9 +21,8 @@ export class TextDirectionDirective {
 
 /** Direction of the stored current language; null before any language is stored. */
 export function currentTextDirection(): TextDirection | null {
-  const lang = readJson<Partial<StationLanguage>>('app_lang_data');
-  if (!lang) return null;
-  return lang.text_direction === TextDirection.RIGHT_TO_LEFT
+  if (readJson(StorageKey.APP_LANG_DATA) === null) return null;
+  return storedTextDirection() === TextDirection.RIGHT_TO_LEFT
     ? TextDirection.RIGHT_TO_LEFT
     : TextDirection.LEFT_TO_RIGHT;
 }

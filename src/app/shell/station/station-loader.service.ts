@@ -15,7 +15,7 @@ import { AuthService } from '../api/auth.service';
 import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
 import { AudioSourceKind, ClientId, isClient } from '../config/enums';
-import { UiText } from '../config/ui-text';
+import { alertText, UiText } from '../config/ui-text';
 import { StationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
@@ -112,7 +112,7 @@ export class StationLoaderService {
     if (!detail || typeof detail !== 'object' || !detail.design) {
       void this.common.presentToast(
         'bottom',
-        this.alert(UiText.SOME_THING_WRONG, 'SomeThingWrong'),
+        alertText(this.translate.instant(UiText.ALERTS), 'SOME_THING_WRONG'),
         'warning',
       );
       return;
@@ -220,11 +220,6 @@ export class StationLoaderService {
       .filter((e) => e.studyType === AudioSourceKind.STUDY)
       .sort((a, b) => Number(b.date) - Number(a.date))[0];
     if (latest) this.player.getAllStudies(latest);
-  }
-
-  private alert(fallback: string, key: string): string {
-    const text = this.translate.instant(`ALERTS.${key}`);
-    return typeof text === 'string' && text && text !== `ALERTS.${key}` ? text : fallback;
   }
 }
 
