@@ -6,10 +6,13 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { fakeNative, FakeNative } from '../testing/fake-native';
 import { AppComponent } from './app.component';
 import { AudioPlayerService } from './audio/audio-player.service';
+import { provideFeatureAreas } from './feature-areas';
 import { NativeService } from './shell/platform/native.service';
 import { NativeSetupService } from './shell/native-setup.service';
 import { ObservableService } from './shell/state/observable.service';
+import { StartupService, provideStartup } from './shell/startup/startup.service';
 import { StationLoaderService } from './shell/station/station-loader.service';
+import { clearStorage, storeRaw, storedRaw } from '../testing/storage';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -43,6 +46,8 @@ describe('AppComponent', () => {
         { provide: NativeService, useValue: native },
         { provide: NativeSetupService, useValue: { callNativePlugins: vi.fn(async () => undefined) } },
         { provide: StationLoaderService, useValue: loader },
+        provideFeatureAreas(),
+        provideStartup(),
       ],
     });
     await TestBed.compileComponents();
@@ -51,7 +56,7 @@ describe('AppComponent', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     delete window.openInNewBrowser;
   });
 
@@ -74,6 +79,13 @@ describe('AppComponent', () => {
       navigate.mockRestore();
     });
 
+    it('runs once, through the app initializer', async () => {
+      const start = vi.spyOn(StartupService.prototype, 'start');
+      await create();
+      expect(start).toHaveBeenCalledTimes(1);
+      start.mockRestore();
+    });
+
     it('gives the device an id that a second launch keeps', async () => {
       const first = (await create()).app.device_id;
       expect(first).toMatch(/^([0-9a-f]{6}-){4}[0-9a-f]{6}$/);
@@ -81,23 +93,42 @@ describe('AppComponent', () => {
       expect((await create()).app.device_id).toBe(first);
     });
 
+    it('goes on when storage refuses every write, keeping the device id for the session', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      try {
+        const { app } = await create();
+        await Promise.resolve();
+        await Promise.resolve();
+        expect(app.device_id).toMatch(/^([0-9a-f]{6}-){4}[0-9a-f]{6}$/);
+        expect(loader.getAccessToken).toHaveBeenCalled();
+        expect(storedRaw('device_id')).toBeNull();
+      } finally {
+        refuse.mockRestore();
+        warn.mockRestore();
+      }
+    });
+
     it('seeds the offline guidelines book once and never overwrites it', async () => {
       await create();
-      const seeded = JSON.parse(localStorage.getItem('book_guidelines_for_offline')!);
+      const seeded = JSON.parse(storedRaw('book_guidelines_for_offline')!);
       expect(seeded).toMatchObject({ id: 'GDL', name_eng: 'Guidelines', number_of_studies: 10 });
       expect(seeded.art_url).toMatch(/art\/GDL\.png$/);
 
-      localStorage.setItem('book_guidelines_for_offline', '{"id":"kept"}');
+      storeRaw('book_guidelines_for_offline', '{"id":"kept"}');
       TestBed.resetTestingModule();
       await create();
-      expect(localStorage.getItem('book_guidelines_for_offline')).toBe('{"id":"kept"}');
+      expect(storedRaw('book_guidelines_for_offline')).toBe('{"id":"kept"}');
     });
 
     it('shows the header while offline when a station is cached', async () => {
-      localStorage.setItem('station_detail', '{}');
-      await create();
+      storeRaw('station_detail', '{}');
+      const { fixture } = await create();
       expect(loader.isDataLoaded()).toBe(false);
       TestBed.inject(ObservableService).updateNetworkConnection(false);
+      fixture.detectChanges();
       expect(loader.isDataLoaded()).toBe(true);
     });
   });
@@ -126,25 +157,55 @@ describe('AppComponent', () => {
 
   describe('player bar', () => {
     it('shows and hides the bar by the stored flag and pauses what plays', async () => {
-      localStorage.setItem('hide_persistent_audio_player', '0');
-      const { app } = await create();
+      storeRaw('hide_persistent_audio_player', '0');
+      const { app, fixture } = await create();
       const bus = TestBed.inject(ObservableService);
       const player = TestBed.inject(AudioPlayerService);
+      fixture.detectChanges();
       // The initial bus value (false, false) hides it.
       expect(app.show_footer()).toBe(false);
 
       bus.audioIsPlaying(true, true);
+      fixture.detectChanges();
       expect(app.show_footer()).toBe(true);
 
       player.isPlaying.set(true);
       bus.audioIsPlaying(false, true);
+      fixture.detectChanges();
       expect(app.show_footer()).toBe(false);
       expect(player.is_audio_playing).toBe(false);
     });
 
+    it('shows the bar as soon as the player starts an item, without waiting for the bus', async () => {
+      storeRaw('hide_persistent_audio_player', '1');
+      const { app, fixture } = await create();
+      const bus = TestBed.inject(ObservableService);
+      const player = TestBed.inject(AudioPlayerService);
+      fixture.detectChanges();
+      bus.audioIsPlaying(true, true);
+      fixture.detectChanges();
+      expect(app.show_footer()).toBe(false);
+      player.show_player = true;
+      fixture.detectChanges();
+      expect(app.show_footer()).toBe(true);
+    });
+
+    it('a player change alone never pauses what the user just started', async () => {
+      storeRaw('hide_persistent_audio_player', '1');
+      const { app, fixture } = await create();
+      const player = TestBed.inject(AudioPlayerService);
+      fixture.detectChanges();
+      expect(app.show_footer()).toBe(false);
+      player.isPlaying.set(true);
+      player.show_player = true;
+      fixture.detectChanges();
+      expect(player.is_audio_playing).toBe(true);
+    });
+
     it('leaves the bar as it is on a first run without a stored flag', async () => {
-      const { app } = await create();
+      const { app, fixture } = await create();
       TestBed.inject(ObservableService).audioIsPlaying(false, false);
+      fixture.detectChanges();
       expect(app.show_footer()).toBe(true);
     });
   });
@@ -168,6 +229,8 @@ describe('AppComponent', () => {
       ['ios', 'tel:+15551234', 'nothing'],
       ['android', 'mailto:office@example.org', 'nothing'],
       ['ios', 'SMS:+15551234', 'nothing'],
+      ['android', 'javascript:alert(1)//.pdf', 'nothing'],
+      ['android', 'file:///data/notes.pdf', 'nothing'],
     ])('on %s opens %s with %s', async (platform, address, how) => {
       await create(platform);
       expect(window.openInNewBrowser).toBeTypeOf('function');

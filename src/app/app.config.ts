@@ -1,17 +1,32 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { provideFeatureAreas } from './feature-areas';
+import { requestTimeoutInterceptor } from './shell/api/request-timeout';
+import { OfflineScreensPreloader, reportNavigationError } from './shell/navigation/offline-screens';
+import { provideStartup } from './shell/startup/startup.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
-    provideRouter(routes, withComponentInputBinding()),
+    provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      withPreloading(OfflineScreensPreloader),
+      withNavigationErrorHandler(reportNavigationError),
+    ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
     provideTranslateService({
@@ -19,5 +34,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
       lang: 'en',
     }),
+    provideFeatureAreas(),
+    provideStartup(),
   ],
 };

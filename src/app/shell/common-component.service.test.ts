@@ -3,6 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { CommonComponentService } from './common-component.service';
 import { ObservableService } from './state/observable.service';
+import { clearStorage, storeRaw } from '../../testing/storage';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -51,7 +52,7 @@ describe('CommonComponentService', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     log = [];
     spinners = [];
     toast = { present: vi.fn(async () => undefined) };
@@ -95,7 +96,7 @@ describe('CommonComponentService', () => {
       const service = setUp();
       const bus = TestBed.inject(ObservableService);
 
-      localStorage.setItem('app_lang_data', JSON.stringify({ code: 'ar', text_direction: 'rtl' }));
+      storeRaw('app_lang_data', JSON.stringify({ code: 'ar', text_direction: 'rtl' }));
       await service.presentToast('bottom', 'Before the switch', 'warning');
       expect(toastController.create.mock.lastCall?.[0]).not.toHaveProperty('cssClass');
 
@@ -103,7 +104,7 @@ describe('CommonComponentService', () => {
       await service.presentToast('bottom', 'After', 'warning');
       expect(toastController.create.mock.lastCall?.[0]).toMatchObject({ cssClass: 'rtl-direction' });
 
-      localStorage.setItem('app_lang_data', JSON.stringify({ code: 'en', text_direction: 'ltr' }));
+      storeRaw('app_lang_data', JSON.stringify({ code: 'en', text_direction: 'ltr' }));
       bus.updateLangCode('en');
       await service.presentToast('bottom', 'Back', 'warning');
       expect(toastController.create.mock.lastCall?.[0]).not.toHaveProperty('cssClass');
@@ -112,9 +113,9 @@ describe('CommonComponentService', () => {
     it('keeps the last direction when the stored language is unreadable', async () => {
       const service = setUp();
       const bus = TestBed.inject(ObservableService);
-      localStorage.setItem('app_lang_data', JSON.stringify({ code: 'ar', text_direction: 'rtl' }));
+      storeRaw('app_lang_data', JSON.stringify({ code: 'ar', text_direction: 'rtl' }));
       bus.updateLangCode('ar');
-      localStorage.setItem('app_lang_data', '{not json');
+      storeRaw('app_lang_data', '{not json');
       bus.updateLangCode('xx');
       expect(service.text_direction).toBe('rtl');
     });

@@ -1,15 +1,24 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { ToastConfig } from './config/app-constants';
 import { TextDirection } from './config/enums';
 import { ObservableService } from './state/observable.service';
 import { storedTextDirection } from './station/station-language';
+import { StorageService } from './storage/storage.service';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 export type ToastColour = NonNullable<ToastOptions['color']>;
+
+/** What a caller may change of a toast besides its text, place and colour. */
+export interface ToastExtras {
+  /** Milliseconds; the ordinary toasts last `ToastConfig.DURATION`. */
+  duration?: number;
+  /** Takes down the toast on screen first (the network notice does, so it never stacks). */
+  replace?: boolean;
+}
 
 type LoadingElement = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -18,11 +27,15 @@ interface HeldSpinner {
   shown: Promise<void>;
 }
 
-/** Short toasts and the one loading spinner that every screen uses to tell the user what happened. */
+/**
+ * Short toasts and the one loading spinner that every screen uses to tell the user what happened.
+ * Every toast of the app goes through here, so all share one id and follow the text direction. The
+ * kit's controllers load with the first toast or spinner, not with the app.
+ */
 @Injectable({ providedIn: 'root' })
 export class CommonComponentService {
-  private readonly toastController = inject(ToastController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private readonly storage = inject(StorageService);
 
   /** Direction of the current language; decides the toasts' style class. */
   text_direction: string = TextDirection.LEFT_TO_RIGHT;
@@ -34,33 +47,40 @@ export class CommonComponentService {
     inject(ObservableService)
       .lang_code.pipe(takeUntilDestroyed())
       .subscribe(() => {
-        this.text_direction = storedTextDirection() ?? this.text_direction;
+        this.text_direction = storedTextDirection(this.storage) ?? this.text_direction;
       });
   }
 
   /** Shows a toast; resolves once it is on screen. */
-  async presentToast(position: ToastPosition, message: string, colour: ToastColour): Promise<void> {
-    const toast = await this.toastController.create({
+  async presentToast(
+    position: ToastPosition,
+    message: string,
+    colour: ToastColour,
+    extras: ToastExtras = {},
+  ): Promise<void> {
+    const controller = await this.toastController();
+    const toast = await controller.create({
       id: ToastConfig.ID,
       message,
       position,
       color: colour,
-      duration: ToastConfig.DURATION,
+      duration: extras.duration ?? ToastConfig.DURATION,
       animated: true,
       translucent: true,
       ...(this.text_direction === TextDirection.RIGHT_TO_LEFT ? { cssClass: ToastConfig.RTL_CLASS } : {}),
     });
+    if (extras.replace) await dismissSharedToast(controller);
     await toast.present();
   }
 
-  /** Closes the toast with the shared id, whichever service showed it. */
+  /** Closes the toast with the shared id, whichever screen showed it. */
   async dismissToast(): Promise<void> {
-    await dismissSharedToast(this.toastController);
+    await dismissSharedToast(await this.toastController());
   }
 
   async showLoading(): Promise<void> {
     if (this.loading) return;
-    const created = this.loadingController.create({ spinner: 'circles' });
+    const created = this.loadingController().then((controller) => controller.create({ spinner: 'circles' }));
     const held: HeldSpinner = { created, shown: created.then((spinner) => spinner.present()) };
     this.loading = held;
     try {
@@ -83,12 +103,26 @@ export class CommonComponentService {
       return;
     }
     // Dismissing before the spinner is presented would let it appear afterwards and stay.
-    await held.shown.catch(() => undefined);
+    try {
+      await held.shown;
+    } catch {
+      return;
+    }
     try {
       await spinner.dismiss();
     } catch (err) {
       console.error('Unable to hide the loading spinner', err);
     }
+  }
+
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 }
 

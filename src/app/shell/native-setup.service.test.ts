@@ -6,6 +6,7 @@ import { NativeService } from './platform/native.service';
 import { PushService } from './push/push.service';
 import { ObservableService } from './state/observable.service';
 import { AudioPlayingState } from './state/bus-payloads';
+import { clearStorage, storeRaw } from '../../testing/storage';
 
 describe('NativeSetupService', () => {
   let native: FakeNative;
@@ -24,7 +25,7 @@ describe('NativeSetupService', () => {
     return TestBed.inject(NativeSetupService);
   }
 
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => clearStorage());
 
   it('does nothing on the web build', async () => {
     const setup = setUp('web');
@@ -74,7 +75,7 @@ describe('NativeSetupService', () => {
     ['false', false],
     [null, false],
   ])('keyboard hides and shows the bar with ListenLiveOption %s', async (option, enabled) => {
-    if (option !== null) localStorage.setItem('ListenLiveOption', option);
+    if (option !== null) storeRaw('ListenLiveOption', option);
     const setup = setUp('ios');
     const bus = TestBed.inject(ObservableService);
     const seen: AudioPlayingState[] = [];

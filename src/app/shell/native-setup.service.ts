@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { BooleanText, StorageKey } from './config/enums';
+import { BooleanText } from './config/enums';
 import { NativeService } from './platform/native.service';
 import { PushService } from './push/push.service';
 import { ObservableService } from './state/observable.service';
+import { StorageService } from './storage/storage.service';
+import { Stored } from './storage/stored-keys';
 
 /** Phone-only set-up run once at launch: orientation, push, keyboard, badge and status bar. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +12,7 @@ export class NativeSetupService {
   private readonly native = inject(NativeService);
   private readonly push = inject(PushService);
   private readonly bus = inject(ObservableService);
+  private readonly storage = inject(StorageService);
 
   /** `onKeyboard(hidden)` is told when the on-screen keyboard hides or shows. */
   async callNativePlugins(onKeyboard: (hidden: boolean) => void): Promise<void> {
@@ -17,10 +20,13 @@ export class NativeSetupService {
     await this.native.ready();
     const { screenOrientation, keyboard, badge, statusBar } = this.native.plugins;
 
-    await screenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-    this.push.initializePushNotifications().catch(() => undefined);
+    await screenOrientation
+      .lock({ orientation: 'portrait' })
+      .catch((error: unknown) => console.warn('Screen orientation not locked', error));
+    // Push is optional; its own set-up reports what stopped it.
+    void this.push.initializePushNotifications();
 
-    const listenLive = () => localStorage.getItem(StorageKey.LISTEN_LIVE_OPTION) === BooleanText.TRUE;
+    const listenLive = () => this.storage.getText(Stored.LISTEN_LIVE_OPTION) === BooleanText.TRUE;
     await Promise.all([
       keyboard.addListener('keyboardWillShow', () => {
         this.bus.audioIsPlaying(false, listenLive());
@@ -30,14 +36,16 @@ export class NativeSetupService {
         this.bus.audioIsPlaying(true, listenLive());
         onKeyboard(true);
       }),
-      keyboard.addListener('keyboardDidShow', () => undefined),
-      keyboard.addListener('keyboardDidHide', () => undefined),
-    ]).catch(() => undefined);
+    ]).catch((error: unknown) => console.warn('Keyboard events not followed', error));
 
-    await badge.clear().catch(() => undefined);
+    await badge.clear().catch((error: unknown) => console.warn('Badge not cleared', error));
 
     if (this.native.isAndroid()) {
-      setTimeout(() => void statusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined), 100);
+      setTimeout(() => {
+        statusBar
+          .setOverlaysWebView({ overlay: false })
+          .catch((error: unknown) => console.warn('Status bar overlay not turned off', error));
+      }, 100);
     }
   }
 }

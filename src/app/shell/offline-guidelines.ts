@@ -1,7 +1,7 @@
 import { StudyBook } from '../audio/models/study-book';
 import { AppConstants } from './config/app-constants';
-
-export const OFFLINE_GUIDELINES_KEY = 'book_guidelines_for_offline';
+import { StorageService } from './storage/storage.service';
+import { Stored } from './storage/stored-keys';
 
 /** The guidelines book offered while offline. */
 export function offlineGuidelinesBook(): StudyBook {
@@ -22,8 +22,7 @@ export function offlineGuidelinesBook(): StudyBook {
 }
 
 /** Stores the guidelines book once; an existing entry is never overwritten. */
-export function seedOfflineGuidelines(storage: Storage = localStorage): void {
-  if (storage.getItem(OFFLINE_GUIDELINES_KEY) === null) {
-    storage.setItem(OFFLINE_GUIDELINES_KEY, JSON.stringify(offlineGuidelinesBook()));
-  }
+export function seedOfflineGuidelines(storage: StorageService): void {
+  if (!storage.has(Stored.OFFLINE_GUIDELINES))
+    storage.set(Stored.OFFLINE_GUIDELINES, offlineGuidelinesBook());
 }

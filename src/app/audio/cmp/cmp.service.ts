@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiPath, stationUrl } from '../../shell/api/api-path';
+import { ApiPath } from '../../shell/api/api-path';
+import { ApiUrls } from '../../shell/api/api-urls';
 
 /** What the progress requests send. `new_app` is added by `fetchStudyProgress`. */
 export interface ProgressRequest {
@@ -24,10 +25,11 @@ export interface ProgressReply {
 @Injectable({ providedIn: 'root' })
 export class CmpService {
   private readonly http = inject(HttpClient);
+  private readonly urls = inject(ApiUrls);
 
   /** The back end's copy of the user's progress. Marks the record as sent by this app. */
   fetchStudyProgress(record: ProgressRequest): Observable<ProgressReply> {
     record.new_app = true;
-    return this.http.post<ProgressReply>(stationUrl(ApiPath.STUDY_PROGRESS.RETRIEVE_PROGRESS), record);
+    return this.http.post<ProgressReply>(this.urls.station(ApiPath.STUDY_PROGRESS.RETRIEVE_PROGRESS), record);
   }
 }

@@ -20,8 +20,6 @@ export interface StudyProgressEntry {
   bible_verse_start: number | null;
 }
 
-export const LISTEN_STUDY_KEY = 'listenStudy';
-
 export function isProgressEntry(value: unknown): value is StudyProgressEntry {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 }

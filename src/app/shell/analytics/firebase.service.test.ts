@@ -7,6 +7,7 @@ import { LoginUser } from '../models/login-user';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { FirebaseService } from './firebase.service';
+import { clearStorage, storeRaw } from '../../../testing/storage';
 
 const DEVICE_ID = '1a2b3c-000001-abcdef-00a1f3-ffffff';
 const MEMBER = { id: 42, first_name: 'Asha' };
@@ -33,7 +34,7 @@ describe('FirebaseService', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     user = null;
   });
 
@@ -43,7 +44,7 @@ describe('FirebaseService', () => {
     it.each(['android', 'ios'] as const)(
       'on %s sends the event with the three added parameters',
       async (p) => {
-        localStorage.setItem('device_id', DEVICE_ID);
+        storeRaw('device_id', DEVICE_ID);
         const service = setUp(p);
         const params: Record<string, unknown> = { navigation_path: 'Home > Study', device_id: 'caller' };
         service.logEvent(AnalyticsEvent.DOWNLOAD_BUTTON, params);

@@ -4,7 +4,8 @@ import { AppConstants } from '../config/app-constants';
 import { AnalyticsEvent, AnalyticsLabel, GuestUserId, NetworkMode } from '../config/enums';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
-import { readText } from '../storage';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 
 /** Parameters of one analytics event; the service writes its own into the caller's record. */
 export type AnalyticsParams = Record<string, unknown>;
@@ -21,6 +22,7 @@ export class FirebaseService {
   private readonly native = inject(NativeService);
   private readonly bus = inject(ObservableService);
   private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
 
   network_status = true;
   /** `navigation_path` of the last play-button event; the player reads it for its autoplay event. */
@@ -34,7 +36,7 @@ export class FirebaseService {
 
   /** Adds the common parameters to `params` (the caller sees them) and sends the event on phones. */
   logEvent(name: AnalyticsEvent, params: AnalyticsParams): void {
-    params['device_id'] = readText(AppConstants.DEVICE_ID) ?? AppConstants.NOT_AVAILABLE;
+    params['device_id'] = this.storage.get(Stored.DEVICE_ID) ?? AppConstants.NOT_AVAILABLE;
     params['app_name'] = ANALYTICS_APP_NAME;
     params['network_mode'] = this.network_status ? NetworkMode.ONLINE : NetworkMode.OFFLINE;
 

@@ -1,5 +1,3 @@
-import { Environment } from '../../../environments/environment';
-
 /**
  * Relative paths of the station back end (area/controller/method). Case and closing "/" are part
  * of the wire protocol: a path ending in "/" takes its first id directly, the others need the
@@ -129,11 +127,3 @@ export const ApiPath = {
     SERMON_COMMENTS: 'Comments/CommentController/sermonComments/audio/{audio_id}',
   },
 } as const;
-
-/**
- * Full station back-end URL: `api_end_point`, the path and the caller's suffix joined with nothing
- * between them. The caller supplies the ids and any "/" the path needs before them.
- */
-export function stationUrl(path: string, suffix = ''): string {
-  return Environment.api_end_point + path + suffix;
-}

@@ -7,6 +7,7 @@ import { wireOf } from '../../../testing/http-wire';
 import { AppConstants } from '../config/app-constants';
 import { AuthService } from './auth.service';
 import { decryptFromJson } from './passphrase-cipher';
+import { clearStorage, storeRaw } from '../../../testing/storage';
 
 const BASE = Environment.api_end_point;
 const JSON_TYPE = 'application/json';
@@ -101,7 +102,7 @@ describe('AuthService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     auth = TestBed.inject(AuthService);
     http = TestBed.inject(HttpTestingController);
@@ -171,7 +172,7 @@ describe('AuthService', () => {
     ['JSON that is not a record', '"Ann"', null],
     ['a JSON list', '[1]', null],
   ])('getUserData with %s', (_label, stored, expected) => {
-    if (stored !== null) localStorage.setItem('loginUserData', stored);
+    if (stored !== null) storeRaw('loginUserData', stored);
     expect(auth.getUserData()).toEqual(expected);
   });
 
@@ -184,7 +185,7 @@ describe('AuthService', () => {
     ],
   ])('%s removes only its keys', (_label, logout, kept) => {
     for (const key of ['loginUserData', 'refresh_token', 'listenStudy', 'lastStudy', 'access_token']) {
-      localStorage.setItem(key, '"x"');
+      storeRaw(key, '"x"');
     }
     logout(auth);
     const left = Object.keys(localStorage).sort();

@@ -1,19 +1,18 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, from, Observable, switchMap } from 'rxjs';
-import { Environment } from '../../../environments/environment';
 import { AppConstants } from '../config/app-constants';
+import { ENVIRONMENT } from '../config/environment.token';
 import { GateAccessResponse } from '../models/gate-access';
 import { LoginUser } from '../models/login-user';
-import { readJson } from '../storage';
-import { ApiPath, stationUrl } from './api-path';
+import { forgetSession } from '../session/sign-out';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
+import { ApiPath } from './api-path';
+import { ApiUrls } from './api-urls';
 import { CountryCodesReply, LoginUserReply, OtpVerifyResponse, StationReply } from './api.models';
 import { ContentType } from './content-types';
 import { generateRandomString } from './random-string';
-
-const LOGIN_USER_KEY = 'loginUserData';
-const REFRESH_TOKEN_KEY = 'refresh_token';
-const LISTEN_STUDY_KEY = 'listenStudy';
 
 /** Length of the handshake text, the marker included. */
 const GATE_TEXT_LENGTH = 180;
@@ -26,6 +25,9 @@ const GATE_TEXT_LENGTH = 180;
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
+  private readonly urls = inject(ApiUrls);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly storage = inject(StorageService);
 
   /**
    * Gate-access handshake: a fresh random text holding the agreed marker, encrypted with the
@@ -37,9 +39,9 @@ export class AuthService {
     return defer(() => from(import('./passphrase-cipher'))).pipe(
       switchMap(({ encryptToJson }) => {
         const text = this.generateRandomString(GATE_TEXT_LENGTH, AppConstants.SECRET_STRING);
-        const body = encryptToJson(JSON.stringify(text), Environment.encryption_key);
+        const body = encryptToJson(JSON.stringify(text), this.env.encryption_key);
         return this.http.post<GateAccessResponse>(
-          stationUrl(ApiPath.AUTHENTICATION.VALIDATE_GATE_ACCESS),
+          this.urls.station(ApiPath.AUTHENTICATION.VALIDATE_GATE_ACCESS),
           body,
           {
             headers: new HttpHeaders({ 'Content-Type': ContentType.PLAIN_TEXT }),
@@ -51,20 +53,20 @@ export class AuthService {
 
   /** `request` is the sign-in screen's code request. */
   sendOtp(request: object): Observable<StationReply> {
-    return this.http.post<StationReply>(stationUrl(ApiPath.AUTHENTICATION.SEND_OTP), request);
+    return this.http.post<StationReply>(this.urls.station(ApiPath.AUTHENTICATION.SEND_OTP), request);
   }
 
   /** `request` is the sign-in screen's code check. */
   verifyOtp(request: object): Observable<OtpVerifyResponse> {
-    return this.http.post<OtpVerifyResponse>(stationUrl(ApiPath.AUTHENTICATION.VERIFY_OTP), request);
+    return this.http.post<OtpVerifyResponse>(this.urls.station(ApiPath.AUTHENTICATION.VERIFY_OTP), request);
   }
 
   getCountryCodes(): Observable<CountryCodesReply> {
-    return this.http.get<CountryCodesReply>(stationUrl(ApiPath.STATIONS.COUNTRIES_LIST));
+    return this.http.get<CountryCodesReply>(this.urls.station(ApiPath.STATIONS.COUNTRIES_LIST));
   }
 
   ovSignUp(request: object): Observable<LoginUserReply> {
-    return this.http.post<LoginUserReply>(stationUrl(ApiPath.AUTHENTICATION.SIGN_UP), request);
+    return this.http.post<LoginUserReply>(this.urls.station(ApiPath.AUTHENTICATION.SIGN_UP), request);
   }
 
   /**
@@ -73,19 +75,19 @@ export class AuthService {
    */
   updateProfile(request: { auth: string }): Observable<LoginUserReply> {
     return this.http.post<LoginUserReply>(
-      stationUrl(ApiPath.AUTHENTICATION.UPDATE_PROFILE),
+      this.urls.station(ApiPath.AUTHENTICATION.UPDATE_PROFILE),
       JSON.stringify(request),
       {
         headers: new HttpHeaders({
           'Content-Type': ContentType.FORM,
-          Authorization: Environment.api_end_point,
+          Authorization: this.urls.stationAuthorization(),
         }),
       },
     );
   }
 
   deleteProfile(request: object): Observable<StationReply> {
-    return this.http.post<StationReply>(stationUrl(ApiPath.AUTHENTICATION.DELETE_USER), request);
+    return this.http.post<StationReply>(this.urls.station(ApiPath.AUTHENTICATION.DELETE_USER), request);
   }
 
   lmvStoreNotifyUser(
@@ -93,7 +95,7 @@ export class AuthService {
     email: string,
     station_id: string | number,
   ): Observable<StationReply> {
-    return this.http.post<StationReply>(stationUrl(ApiPath.STUDY_PROGRESS.LMV_STORE_NOTIFY_USER), {
+    return this.http.post<StationReply>(this.urls.station(ApiPath.STUDY_PROGRESS.LMV_STORE_NOTIFY_USER), {
       lang_code,
       email,
       station_id,
@@ -101,7 +103,7 @@ export class AuthService {
   }
 
   updateLanguagePopup(user_id: string | number, station_id: string | number): Observable<StationReply> {
-    return this.http.post<StationReply>(stationUrl(ApiPath.STUDY_PROGRESS.UPDATE_LANGUAGE_POPUP), {
+    return this.http.post<StationReply>(this.urls.station(ApiPath.STUDY_PROGRESS.UPDATE_LANGUAGE_POPUP), {
       user_id,
       station_id,
     });
@@ -109,21 +111,17 @@ export class AuthService {
 
   /** The stored member; null when none is stored or the stored text is not a JSON object. */
   getUserData(): LoginUser | null {
-    const user = readJson<unknown>(LOGIN_USER_KEY);
-    return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as LoginUser) : null;
+    return this.storage.get(Stored.LOGIN_USER);
   }
 
   /** Forgets the member and their listening record; the state bus is not told. */
   logoutUser(): void {
-    localStorage.removeItem(LOGIN_USER_KEY);
-    localStorage.removeItem(REFRESH_TOKEN_KEY);
-    localStorage.removeItem(LISTEN_STUDY_KEY);
+    forgetSession(this.storage, 'logoutUser');
   }
 
   /** Forgets the member only, keeping the listening record; the state bus is not told. */
   logoutUserGiving(): void {
-    localStorage.removeItem(LOGIN_USER_KEY);
-    localStorage.removeItem(REFRESH_TOKEN_KEY);
+    forgetSession(this.storage, 'logoutUserGiving');
   }
 
   /** `length` lowercase letters with `marker` at a random place, never at the very end. */

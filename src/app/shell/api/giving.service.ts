@@ -1,7 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, Observable } from 'rxjs';
-import { ApiPath, stationUrl } from './api-path';
+import { ApiPath } from './api-path';
+import { ApiUrls } from './api-urls';
 import {
   CaptchaCheckReply,
   CampaignReply,
@@ -10,7 +11,6 @@ import {
   StationReply,
 } from './api.models';
 import { ContentType } from './content-types';
-import { pathId } from './path-id';
 
 const P = ApiPath.GIVINGS;
 
@@ -22,21 +22,22 @@ const P = ApiPath.GIVINGS;
 @Injectable({ providedIn: 'root' })
 export class GivingService {
   private readonly http = inject(HttpClient);
+  private readonly urls = inject(ApiUrls);
   private readonly formHeaders = new HttpHeaders({ 'Content-Type': ContentType.FORM });
 
   getGivingDesign(stationId: string | number): Observable<GivingDesignReply> {
-    return this.http.get<GivingDesignReply>(stationUrl(P.GET_GIVING_DESIGN, pathId(stationId)));
+    return this.http.get<GivingDesignReply>(this.urls.stationWithIds(P.GET_GIVING_DESIGN, stationId));
   }
 
   getGivingType(stationId: string | number): Observable<GivingTypeReply> {
-    return this.http.get<GivingTypeReply>(stationUrl(P.GIVING_TYPE, pathId(stationId)), {
+    return this.http.get<GivingTypeReply>(this.urls.stationWithIds(P.GIVING_TYPE, stationId), {
       headers: this.formHeaders,
     });
   }
 
   /** The giving settings record itself (gateway code, encrypted account id, fee parameters). */
   getEpicPayTemplate<T = Record<string, unknown>>(stationId: string | number): Observable<T> {
-    return this.http.get<T>(stationUrl(P.GET_GIVING_SETTINGS, pathId(stationId)), {
+    return this.http.get<T>(this.urls.stationWithIds(P.GET_GIVING_SETTINGS, stationId), {
       headers: this.formHeaders,
     });
   }
@@ -47,7 +48,7 @@ export class GivingService {
   }
 
   checkCaptcha(token: string): Observable<CaptchaCheckReply> {
-    return this.http.get<CaptchaCheckReply>(stationUrl(P.CHECK_CAPTCHA, pathId(token)));
+    return this.http.get<CaptchaCheckReply>(this.urls.stationWithIds(P.CHECK_CAPTCHA, token));
   }
 
   makePayment(json: string, guest: boolean): Observable<StationReply> {
@@ -59,7 +60,7 @@ export class GivingService {
   }
 
   getCampaigns(campaignId: string | number): Observable<CampaignReply> {
-    return this.http.get<CampaignReply>(stationUrl(P.CAMPAIGN, pathId(campaignId)));
+    return this.http.get<CampaignReply>(this.urls.stationWithIds(P.CAMPAIGN, campaignId));
   }
 
   /** A member's pledge: the body carries `auth`. */
@@ -74,7 +75,9 @@ export class GivingService {
 
   private postForm<T>(path: string, json: string): Observable<T> {
     return defer(() =>
-      this.http.post<T>(stationUrl(path), JSON.stringify(JSON.parse(json)), { headers: this.formHeaders }),
+      this.http.post<T>(this.urls.station(path), JSON.stringify(JSON.parse(json)), {
+        headers: this.formHeaders,
+      }),
     );
   }
 }

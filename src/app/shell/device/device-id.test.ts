@@ -1,9 +1,10 @@
 import { ensureDeviceId, getUniqueId } from './device-id';
+import { appStorage, clearStorage, storedRaw } from '../../../testing/storage';
 
 const DEVICE_ID_FORM = /^([0-9a-f]{6}-){4}[0-9a-f]{6}$/;
 
 describe('device id', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => clearStorage());
 
   it.each([
     ['lowest random value', 0, '000000'],
@@ -20,14 +21,29 @@ describe('device id', () => {
   });
 
   it('is made once and kept across launches', () => {
-    const first = ensureDeviceId();
-    expect(localStorage.getItem('device_id')).toBe(first);
-    expect(ensureDeviceId()).toBe(first);
+    const first = ensureDeviceId(appStorage());
+    expect(storedRaw('device_id')).toBe(first);
+    expect(ensureDeviceId(appStorage())).toBe(first);
   });
 
   it('makes a new id once storage is cleared', () => {
-    const first = ensureDeviceId(localStorage, () => 0.1);
-    localStorage.clear();
-    expect(ensureDeviceId(localStorage, () => 0.2)).not.toBe(first);
+    const first = ensureDeviceId(appStorage(), () => 0.1);
+    clearStorage();
+    expect(ensureDeviceId(appStorage(), () => 0.2)).not.toBe(first);
+  });
+
+  it('keeps a new id for the session when storage refuses it', () => {
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      const storage = appStorage();
+      const first = ensureDeviceId(storage, () => 0.3);
+      expect(first).toMatch(DEVICE_ID_FORM);
+      expect(ensureDeviceId(storage, () => 0.4)).toBe(first);
+      expect(storedRaw('device_id')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { AppConstants } from '../config/app-constants';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 
 /** One group of the device id: six lowercase hex digits, leading zeros kept. */
 function idGroup(random: () => number): string {
@@ -12,11 +13,14 @@ export function getUniqueId(count: number, random: () => number = Math.random): 
   return Array.from({ length: count }, () => idGroup(random)).join('-');
 }
 
-/** The stored device id, or a new one stored for good. */
-export function ensureDeviceId(storage: Storage = localStorage, random: () => number = Math.random): string {
-  const stored = storage.getItem(AppConstants.DEVICE_ID);
+/**
+ * The stored device id, or a new one stored for good. Where storage refuses it, the new id still
+ * holds for this session.
+ */
+export function ensureDeviceId(storage: StorageService, random: () => number = Math.random): string {
+  const stored = storage.get(Stored.DEVICE_ID);
   if (stored) return stored;
   const id = getUniqueId(5, random);
-  storage.setItem(AppConstants.DEVICE_ID, id);
+  storage.set(Stored.DEVICE_ID, id);
   return id;
 }

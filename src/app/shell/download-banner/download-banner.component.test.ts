@@ -7,7 +7,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import { fakeNative } from '../../../testing/fake-native';
-import { TranslationReply } from '../api/api.models';
+import { AppLinksReply, TranslationReply } from '../api/api.models';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
 import { AppService } from '../app.service';
@@ -17,7 +17,8 @@ import { NativeService, PlatformKind } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { StationLoaderService } from '../station/station-loader.service';
 import { AppThemeService } from '../theme/app-theme.service';
-import { ALERTS_RETRY_MS, DONT_SHOW_BANNER_KEY, DownloadBannerComponent } from './download-banner.component';
+import { DownloadBannerComponent } from './download-banner.component';
+import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
 const APPLE = 'https://apps.apple.com/app/id1';
 const GOOGLE = 'https://play.google.com/store/apps/details?id=x';
@@ -27,9 +28,11 @@ describe('DownloadBannerComponent', () => {
   let bus: ObservableService;
   let getTranslation: ReturnType<typeof vi.fn<(text: string, lang: string) => Observable<TranslationReply>>>;
   let presentToast: ReturnType<typeof vi.fn>;
+  let links: { apple_store_link: string; google_play_store_link: string; slug_url: string };
 
   function setUp(platform: PlatformKind = 'web') {
     getTranslation = vi.fn(() => of<TranslationReply>({ status: false }));
+    const getAppLinks = vi.fn(() => of<AppLinksReply>({ status: true, langData: { app_details: links } }));
     presentToast = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -37,7 +40,7 @@ describe('DownloadBannerComponent', () => {
         provideIonicAngular(),
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-        { provide: ApiService, useValue: { getTranslation } },
+        { provide: ApiService, useValue: { getTranslation, getAppLinks } },
         { provide: CommonComponentService, useValue: { presentToast } },
         { provide: NativeService, useValue: fakeNative(platform) },
         // The frame's banner rule needs none of these.
@@ -64,8 +67,9 @@ describe('DownloadBannerComponent', () => {
     el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('client_id', '5306');
+    clearStorage();
+    storeRaw('client_id', '5306');
+    links = { apple_store_link: APPLE, google_play_store_link: GOOGLE, slug_url: '' };
   });
 
   afterEach(() => vi.useRealTimers());
@@ -73,8 +77,6 @@ describe('DownloadBannerComponent', () => {
   describe('texts', () => {
     it('names the station in the title and the description, in English by default', async () => {
       setUp();
-      bus.apple_store_link = APPLE;
-      bus.google_play_store_link = GOOGLE;
       bus.setStationDetail(station);
       const el = await create().render();
       expect(q(el, 'banner-title')?.textContent?.trim()).toBe('Harvest Light Is Live Now!');
@@ -143,31 +145,18 @@ describe('DownloadBannerComponent', () => {
       ['a phone build', 'ios', '5306'],
     ] as const)('for %s asks for nothing', (_case, platform, client) => {
       setUp(platform);
-      localStorage.setItem('client_id', client);
+      storeRaw('client_id', client);
       bus.updateLangCode('es');
-      bus.setStationDetail(station);
+      bus.setStationDetail(chromeStation({ station_name: 'Harvest Light', client_id: client }));
       create();
       expect(getTranslation).not.toHaveBeenCalled();
     });
 
-    it('asks for the ALERTS group every two seconds until it has it', async () => {
-      vi.useFakeTimers();
+    it('a failure toast speaks the current language once the translations have loaded', () => {
       setUp();
       getTranslation.mockReturnValue(throwError(() => new Error('500')));
-      const translate = TestBed.inject(TranslateService);
-      const instant = vi.spyOn(translate, 'instant');
-      const asks = () => instant.mock.calls.filter(([key]) => key === 'ALERTS').length;
-      const { banner } = create();
-      vi.advanceTimersByTime(ALERTS_RETRY_MS - 1);
-      expect(asks()).toBe(0);
-      vi.advanceTimersByTime(1);
-      expect(asks()).toBe(1);
-      expect(banner.alerts).toBeNull();
-      translate.setTranslation('en', { ALERTS: { SomeThingWrong: 'Algo salió mal' } });
-      vi.advanceTimersByTime(ALERTS_RETRY_MS);
-      expect(banner.alerts).toEqual({ SomeThingWrong: 'Algo salió mal' });
-      vi.advanceTimersByTime(5 * ALERTS_RETRY_MS);
-      expect(asks()).toBe(2);
+      TestBed.inject(TranslateService).setTranslation('en', { ALERTS: { SomeThingWrong: 'Algo salió mal' } });
+      create();
       bus.updateLangCode('es');
       bus.setStationDetail(station);
       expect(presentToast).toHaveBeenCalledWith('bottom', 'Algo salió mal', 'warning');
@@ -177,8 +166,6 @@ describe('DownloadBannerComponent', () => {
   describe('store buttons', () => {
     it('link to both stores in a new window', async () => {
       setUp();
-      bus.apple_store_link = APPLE;
-      bus.google_play_store_link = GOOGLE;
       bus.setStationDetail(station);
       const el = await create().render();
       const apple = q(el, 'banner-app-store') as HTMLElement & {
@@ -198,8 +185,7 @@ describe('DownloadBannerComponent', () => {
       ['a script address', 'javascript:alert(1)'],
     ])('leaves out a button whose link is %s', async (_case, link) => {
       setUp();
-      bus.apple_store_link = link;
-      bus.google_play_store_link = GOOGLE;
+      links = { apple_store_link: link, google_play_store_link: GOOGLE, slug_url: '' };
       bus.setStationDetail(station);
       const el = await create().render();
       expect(q(el, 'banner-app-store')).toBeNull();
@@ -220,7 +206,7 @@ describe('DownloadBannerComponent', () => {
       return {
         banner,
         shown: () => loader.showDownloadBanner(),
-        stored: () => localStorage.getItem(DONT_SHOW_BANNER_KEY),
+        stored: () => storedRaw('dont_show_download_banner'),
       };
     }
 

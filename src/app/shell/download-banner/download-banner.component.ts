@@ -1,37 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Observable, catchError, filter, map, of, switchMap, tap } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { CommonComponentService } from '../common-component.service';
 import { AppConstants } from '../config/app-constants';
 import { ClientId, isClient } from '../config/enums';
-import { UiText, alertText } from '../config/ui-text';
-import { StationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';
-import { safeExternalUrl } from '../platform/safe-url';
 import { ObservableService } from '../state/observable.service';
-import { readText } from '../storage';
-import {
-  BannerTextKey,
-  BannerTexts,
-  bannerText,
-  bannerTextsRequest,
-  englishBannerTexts,
-  needsTranslation,
-  textsFromReply,
-} from './banner-texts';
-
-/** Stored "true" once the user asked never to see the banner again on this device. */
-export const DONT_SHOW_BANNER_KEY = 'dont_show_download_banner';
-
-/** How often the banner asks for the `ALERTS` group until the translations have loaded, in ms. */
-export const ALERTS_RETRY_MS = 2000;
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
+import { BannerTextKey } from './banner-texts';
+import { StoreLinksService } from './store-links.service';
 
 /** Prompt to install the station's phone app, shown on the main client's web build. */
 @Component({
@@ -43,77 +25,30 @@ export const ALERTS_RETRY_MS = 2000;
 })
 export class DownloadBannerComponent {
   private readonly bus = inject(ObservableService);
-  private readonly api = inject(ApiService);
-  private readonly toasts = inject(CommonComponentService);
   private readonly native = inject(NativeService);
-  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageService);
+  private readonly store = inject(StoreLinksService);
 
   /** "true" while the box is ticked. */
   readonly dont_show_again = signal('false');
-  readonly station_id = signal(0);
-  readonly station_name = signal('');
-  readonly lang = signal<string>(AppConstants.ENG_LANG_ID);
-  readonly translation_object = signal<BannerTexts>(englishBannerTexts());
-  readonly apple_store_link = signal('');
-  readonly google_play_store_link = signal('');
-  /** The `ALERTS` translation group; null until the translations have loaded. */
-  alerts: Record<string, string> | null = null;
+  private readonly detail = toSignal(this.bus.station_detail, { requireSync: true });
+  readonly station_id = computed(() => this.detail().design.station_id);
+  readonly station_name = computed(() => this.detail().design.station_name ?? '');
+  readonly lang = this.store.lang;
+  readonly translation_object = this.store.translation_object;
+  readonly apple_store_link = this.store.apple_store_link;
+  readonly google_play_store_link = this.store.google_play_store_link;
 
   constructor() {
     addIcons({ closeOutline });
-    // One language subscription per station: a new station replaces the previous one instead of
-    // adding another, so a language switch sends one request, not one per station load.
-    this.bus.station_detail
-      .pipe(
-        tap((detail) => this.keepStation(detail)),
-        switchMap(() => this.bus.lang_code),
-        filter(() => this.isClientWebBuild()),
-        switchMap((code) => this.textsFor(code)),
-        takeUntilDestroyed(),
-      )
-      .subscribe((texts) => this.translation_object.set(texts));
-    this.followAlerts();
-  }
-
-  private keepStation(detail: StationDetail): void {
-    this.station_id.set(detail.design.station_id);
-    this.station_name.set(detail.design.station_name ?? '');
   }
 
   private isClientWebBuild(): boolean {
     return (
       this.station_id() !== 0 &&
-      isClient(readText('client_id'), ClientId.LMV) &&
+      isClient(this.storage.get(Stored.CLIENT_ID), ClientId.LMV) &&
       this.native.platform() === AppConstants.WEB_PLATFORM
     );
-  }
-
-  /** The texts for a language; a later language supersedes a request still on its way. */
-  private textsFor(code: string): Observable<BannerTexts> {
-    this.lang.set(code);
-    // The links become plain anchors, so only web addresses are taken (never "javascript:").
-    this.apple_store_link.set(safeExternalUrl(this.bus.apple_store_link) ?? '');
-    this.google_play_store_link.set(safeExternalUrl(this.bus.google_play_store_link) ?? '');
-    if (!needsTranslation(code)) return of(englishBannerTexts());
-    return this.api.getTranslation(bannerTextsRequest(), code).pipe(
-      map((reply) => textsFromReply(reply)),
-      catchError(() => {
-        void this.toasts.presentToast('bottom', alertText(this.alerts, 'SOME_THING_WRONG'), 'warning');
-        return of(englishBannerTexts());
-      }),
-    );
-  }
-
-  /** Asks for the `ALERTS` group every two seconds until the translations have loaded. */
-  private followAlerts(): void {
-    const timer = setInterval(() => {
-      const group: unknown = this.translate.instant(UiText.ALERTS);
-      if (group && typeof group === 'object') {
-        this.alerts = group as Record<string, string>;
-        clearInterval(timer);
-      }
-    }, ALERTS_RETRY_MS);
-    inject(DestroyRef).onDestroy(() => clearInterval(timer));
   }
 
   /** The station name, the "is live" text and "!"; without a name it starts with the "is live" text. */
@@ -150,7 +85,7 @@ export class DownloadBannerComponent {
   );
 
   text(key: BannerTextKey): string {
-    return bannerText(this.translation_object(), key);
+    return this.store.text(key);
   }
 
   closeBanner(): void {
@@ -162,7 +97,7 @@ export class DownloadBannerComponent {
     this.dont_show_again.set(state);
     // The frame keeps a stored "true" for good; un-ticking has to take it back first, or the
     // last state of the box would be lost and the banner would never show again.
-    if (!checked && this.isClientWebBuild()) localStorage.setItem(DONT_SHOW_BANNER_KEY, 'false');
+    if (!checked && this.isClientWebBuild()) this.storage.set(Stored.DONT_SHOW_DOWNLOAD_BANNER, 'false');
     this.bus.downloadBannerShowing(true, state);
   }
 }

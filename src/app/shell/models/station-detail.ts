@@ -264,3 +264,22 @@ export function initialStationDetail(): StationDetail {
     domain_name: '',
   };
 }
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A station record as received, made safe to read: null when it has no design; `pages` and
+ * `language` that are not lists read as empty lists, and their entries that are not records are
+ * dropped. Everything else travels along untouched.
+ */
+export function normalizeStationDetail(value: unknown): StationDetail | null {
+  if (!isObject(value) || !isObject(value['design'])) return null;
+  const records = (list: unknown) => (Array.isArray(list) ? list.filter(isObject) : []);
+  return {
+    ...value,
+    pages: records(value['pages']),
+    language: records(value['language']),
+  } as unknown as StationDetail;
+}

@@ -4,12 +4,13 @@ import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { fakeNative, FakeNative } from '../../../testing/fake-native';
-import { OfflineService } from '../../audio/offline/offline.service';
+import { DOWNLOAD_QUEUES } from '../feature-ports';
 import { StationDetail, StationLanguage, initialStationDetail } from '../models/station-detail';
 import { NativeService, PlatformKind } from '../platform/native.service';
 import { AudioPlayingState } from '../state/bus-payloads';
 import { ObservableService } from '../state/observable.service';
 import { NETWORK_NOT_CONNECTED_TEXT, NetworkService, NetworkStatus } from './network.service';
+import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
 const OFFLINE_TEXT = 'Sin conexión';
 const ar: StationLanguage = {
@@ -55,7 +56,7 @@ describe('NetworkService', () => {
   let log: string[];
   let toast: { present: ReturnType<typeof vi.fn> };
   let toastController: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let translate: { use: ReturnType<typeof vi.fn>; get: ReturnType<typeof vi.fn> };
+  let translate: { use: ReturnType<typeof vi.fn>; stream: ReturnType<typeof vi.fn> };
   let offlineService: { downloadStudy: ReturnType<typeof vi.fn> };
   let bus: ObservableService;
   let published: {
@@ -73,7 +74,7 @@ describe('NetworkService', () => {
         { provide: NativeService, useValue: native },
         { provide: ToastController, useValue: toastController },
         { provide: TranslateService, useValue: translate },
-        { provide: OfflineService, useValue: offlineService },
+        { provide: DOWNLOAD_QUEUES, useValue: offlineService },
       ],
     });
     bus = TestBed.inject(ObservableService);
@@ -91,7 +92,7 @@ describe('NetworkService', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     document.title = '';
     log = [];
     toast = { present: vi.fn(async () => void log.push('present')) };
@@ -107,7 +108,7 @@ describe('NetworkService', () => {
     };
     translate = {
       use: vi.fn(),
-      get: vi.fn((): Observable<unknown> => of({ network_not_connected: OFFLINE_TEXT })),
+      stream: vi.fn((): Observable<unknown> => of({ network_not_connected: OFFLINE_TEXT })),
     };
     offlineService = { downloadStudy: vi.fn(async () => undefined) };
   });
@@ -131,7 +132,7 @@ describe('NetworkService', () => {
     });
 
     it('going offline with a stored detail re-applies it and shows the offline toast once', async () => {
-      localStorage.setItem('station_detail', JSON.stringify(cachedStation()));
+      storeRaw('station_detail', JSON.stringify(cachedStation()));
       const favicon = document.createElement('link');
       favicon.id = 'appFavicon';
       document.head.appendChild(favicon);
@@ -146,13 +147,14 @@ describe('NetworkService', () => {
       expect(translate.use).toHaveBeenCalledWith('es');
       expect(favicon.href).toBe('https://cdn.example/logo.png');
       expect(document.title).toBe('Radio Norte');
-      expect(localStorage.getItem('station_id')).toBe('1577');
+      expect(storedRaw('station_id')).toBe('1577');
       const style = document.documentElement.style;
-      expect(style.getPropertyValue('--ion-color-primary')).toBe('#5260ff');
+      // The colours go through the theme's colour service, which loads its maths first.
+      await vi.waitFor(() => expect(style.getPropertyValue('--ion-color-primary')).toBe('#5260ff'));
       expect(style.getPropertyValue('--ion-color-secondary')).toBe('#3dc2ff');
       expect(style.getPropertyValue('--customFontfamily')).toBe('Lato');
-      expect(localStorage.getItem('timeFormat')).toBe('12');
-      expect(localStorage.getItem('dateFormat')).toBe('dd/MM/yyyy');
+      expect(storedRaw('timeFormat')).toBe('12');
+      expect(storedRaw('dateFormat')).toBe('dd/MM/yyyy');
 
       expect(toastController.create).toHaveBeenCalledTimes(1);
       expect(toastController.create).toHaveBeenCalledWith({
@@ -174,7 +176,7 @@ describe('NetworkService', () => {
     });
 
     it('coming back online takes the toast down, lets the player bar show and resumes studies before chapters', async () => {
-      localStorage.setItem('ListenLiveOption', 'true');
+      storeRaw('ListenLiveOption', 'true');
       const service = setUp(platform);
       bridgeSays(offline);
       await service.onStatusChange(offline);
@@ -191,7 +193,7 @@ describe('NetworkService', () => {
     });
 
     it('player_is_enabled follows ListenLiveOption when the toast comes down', async () => {
-      localStorage.setItem('ListenLiveOption', 'false');
+      storeRaw('ListenLiveOption', 'false');
       const service = setUp(platform);
       bridgeSays(offline);
       await service.onStatusChange(offline);
@@ -225,7 +227,7 @@ describe('NetworkService', () => {
       ['a list', '[]'],
       ['a record without a design', '{"name":"x"}'],
     ])('a stored detail that is %s counts as none: state and toast only', async (_name, text) => {
-      localStorage.setItem('station_detail', text);
+      storeRaw('station_detail', text);
       const service = setUp(platform);
       bridgeSays(offline);
       await expect(service.onStatusChange(offline)).resolves.toBeUndefined();
@@ -251,17 +253,17 @@ describe('NetworkService', () => {
       ['2027', 'fr', 'fr'],
       ['5306', 'fr', 'es'],
     ])('client %s with stored app_lang %s puts %s in force', async (client, stored, chosen) => {
-      localStorage.setItem('app_lang', stored);
-      localStorage.setItem('station_detail', JSON.stringify(cachedStation({ client_id: client })));
+      storeRaw('app_lang', stored);
+      storeRaw('station_detail', JSON.stringify(cachedStation({ client_id: client })));
       const service = setUp('android');
       bridgeSays(offline);
       await service.onStatusChange(offline);
       expect(published.langs.at(-1)).toBe(chosen);
-      expect(localStorage.getItem('app_lang')).toBe(chosen);
+      expect(storedRaw('app_lang')).toBe(chosen);
     });
 
     it('an offline restore into a right-to-left language gives the toast the rtl class', async () => {
-      localStorage.setItem('station_detail', JSON.stringify(cachedStation({ default_language_id: 'ar' })));
+      storeRaw('station_detail', JSON.stringify(cachedStation({ default_language_id: 'ar' })));
       const service = setUp('android');
       bridgeSays(offline);
       await service.onStatusChange(offline);
@@ -270,12 +272,12 @@ describe('NetworkService', () => {
     });
 
     it('an empty date_format leaves the stored dateFormat', async () => {
-      localStorage.setItem('dateFormat', 'MM/dd/yyyy');
-      localStorage.setItem('station_detail', JSON.stringify(cachedStation({ date_format: '' })));
+      storeRaw('dateFormat', 'MM/dd/yyyy');
+      storeRaw('station_detail', JSON.stringify(cachedStation({ date_format: '' })));
       const service = setUp('android');
       bridgeSays(offline);
       await service.onStatusChange(offline);
-      expect(localStorage.getItem('dateFormat')).toBe('MM/dd/yyyy');
+      expect(storedRaw('dateFormat')).toBe('MM/dd/yyyy');
     });
   });
 
@@ -286,7 +288,7 @@ describe('NetworkService', () => {
       ['the translations fail to load', () => throwError(() => new Error('404')), NETWORK_NOT_CONNECTED_TEXT],
     ])('falls back to the English text when %s', async (_name, answer, expected) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      translate.get.mockImplementation(answer);
+      translate.stream.mockImplementation(answer);
       const service = setUp('android');
       bridgeSays(offline);
       await service.onStatusChange(offline);
@@ -297,7 +299,7 @@ describe('NetworkService', () => {
 
   describe('on the web build', () => {
     it('losing the connection tells the user but leaves the bus and the page as they are', async () => {
-      localStorage.setItem('station_detail', JSON.stringify(cachedStation()));
+      storeRaw('station_detail', JSON.stringify(cachedStation()));
       const service = setUp('web');
       await service.onStatusChange(offline);
       expect(service.network_status).toBe(false);

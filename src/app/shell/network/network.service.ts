@@ -1,17 +1,17 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { DownloadQueueKey, OfflineService } from '../../audio/offline/offline.service';
-import { ToastColour, ToastPosition, dismissSharedToast } from '../common-component.service';
-import { ToastConfig } from '../config/app-constants';
-import { StorageKey, TextDirection } from '../config/enums';
+import { CommonComponentService, ToastColour, ToastPosition } from '../common-component.service';
+import { AlertTextService } from '../config/alert-text.service';
+import { TextDirection } from '../config/enums';
+import { DOWNLOAD_QUEUES, DownloadQueueKey } from '../feature-ports';
 import { StationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
+import { StationApplyService } from '../station/station-apply.service';
 import { applyStationLanguage, storedTextDirection } from '../station/station-language';
-import { readJson, readText } from '../storage';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 
 export type NetworkStatus = Awaited<ReturnType<NativeService['plugins']['network']['getStatus']>>;
 
@@ -34,10 +34,12 @@ const RESUMED_QUEUES: readonly DownloadQueueKey[] = ['study_download', 'bible_do
 export class NetworkService {
   private readonly native = inject(NativeService);
   private readonly bus = inject(ObservableService);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(CommonComponentService);
+  private readonly alerts = inject(AlertTextService);
   private readonly translate = inject(TranslateService);
-  private readonly offline = inject(OfflineService);
-  private readonly document = inject(DOCUMENT);
+  private readonly queues = inject(DOWNLOAD_QUEUES);
+  private readonly stations = inject(StationApplyService);
+  private readonly storage = inject(StorageService);
 
   /** Connected, as of the last status event or query; the only connection state the web build keeps. */
   network_status = true;
@@ -48,7 +50,7 @@ export class NetworkService {
 
   constructor() {
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.text_direction = storedTextDirection() ?? this.text_direction;
+      this.text_direction = storedTextDirection(this.storage) ?? this.text_direction;
     });
     this.native.plugins.network
       .addListener('networkStatusChange', (status: NetworkStatus) => {
@@ -68,7 +70,7 @@ export class NetworkService {
         await check;
       } else if (!status.connected && !this.is_toast_showing) {
         // The browser keeps the page as it is, but the user still has to know why nothing loads.
-        await this.presentToast('bottom', await this.offlineMessage(), 'warning');
+        await this.presentToast('bottom', this.offlineMessage(), 'warning');
       }
     }
     if (this.network_status) await this.dismissToast();
@@ -84,86 +86,45 @@ export class NetworkService {
       await this.dismissToast();
       return;
     }
-    const detail = storedStationDetail();
-    if (detail) this.restoreStationDetail(detail);
-    const message = await this.offlineMessage();
+    const detail = this.storage.get(Stored.STATION_DETAIL);
+    if (detail) this.stations.apply(detail, 'restore');
+    const message = this.offlineMessage();
     if (!this.is_toast_showing) await this.presentToast('bottom', message, 'warning');
   }
 
   /** The network toast; it also hides the player bar and pauses audio until `dismissToast`. */
   async presentToast(position: ToastPosition, message: string, colour: ToastColour): Promise<void> {
     this.is_toast_showing = true;
-    const toast = await this.toastController.create({
-      id: ToastConfig.ID,
-      message,
-      position,
-      color: colour,
-      duration: NETWORK_TOAST_DURATION,
-      animated: true,
-      translucent: true,
-      ...(this.text_direction === TextDirection.RIGHT_TO_LEFT ? { cssClass: ToastConfig.RTL_CLASS } : {}),
-    });
-    await dismissSharedToast(this.toastController);
     this.bus.audioIsPlaying(false, false);
-    await toast.present();
+    await this.toasts.presentToast(position, message, colour, {
+      duration: NETWORK_TOAST_DURATION,
+      replace: true,
+    });
   }
 
   /** Takes the network toast down and lets the player bar show again; nothing while none is recorded. */
   async dismissToast(): Promise<void> {
     if (!this.is_toast_showing) return;
     this.is_toast_showing = false;
-    const closing = dismissSharedToast(this.toastController);
-    this.bus.audioIsPlaying(true, readText(StorageKey.LISTEN_LIVE_OPTION) === 'true');
+    const closing = this.toasts.dismissToast();
+    this.bus.audioIsPlaying(true, this.storage.getText(Stored.LISTEN_LIVE_OPTION) === 'true');
     await closing;
   }
 
   /** The station-load language rule, applied to a restored detail. */
   setStationDefaultLanguage(detail: StationDetail): string {
-    return applyStationLanguage(detail, { translate: this.translate, bus: this.bus });
-  }
-
-  private restoreStationDetail(detail: StationDetail): void {
-    const design = detail.design;
-    this.bus.setStationDetail(detail);
-    this.setStationDefaultLanguage(detail);
-    const favicon = this.document.getElementById('appFavicon') as HTMLLinkElement | null;
-    if (favicon) favicon.href = design.logo;
-    this.document.title = design.station_name;
-    localStorage.setItem('station_id', String(design.station_id));
-    const style = this.document.documentElement.style;
-    style.setProperty('--ion-color-primary', design.primary_color);
-    style.setProperty('--ion-color-secondary', design.secondary_color);
-    style.setProperty('--customFontfamily', design.font);
-    localStorage.setItem('timeFormat', design.time_format === '12' ? '12' : '24');
-    if (design.date_format) localStorage.setItem('dateFormat', design.date_format);
+    return applyStationLanguage(detail, { translate: this.translate, bus: this.bus, storage: this.storage });
   }
 
   private resumeDownloads(): void {
     for (const key of RESUMED_QUEUES) {
-      this.offline
+      this.queues
         .downloadStudy(key)
         .catch((err) => console.error('Unable to resume the download queue', key, err));
     }
   }
 
-  private async offlineMessage(): Promise<string> {
-    try {
-      const alerts: unknown = await firstValueFrom(this.translate.get('ALERTS'));
-      const text = isRecord(alerts) ? alerts['network_not_connected'] : undefined;
-      if (typeof text === 'string' && text) return text;
-    } catch (err) {
-      console.warn('Translations unavailable for the offline notice', err);
-    }
-    return NETWORK_NOT_CONNECTED_TEXT;
+  private offlineMessage(): string {
+    return this.alerts.textOf('network_not_connected', NETWORK_NOT_CONNECTED_TEXT);
   }
-}
-
-/** The stored station detail; a text that is not JSON, or not a station record, counts as none. */
-export function storedStationDetail(): StationDetail | null {
-  const value = readJson<unknown>('station_detail');
-  return isRecord(value) && isRecord(value['design']) ? (value as unknown as StationDetail) : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -8,6 +8,7 @@ import { AuthService } from '../api/auth.service';
 import { AppService } from '../app.service';
 import { NativeService } from '../platform/native.service';
 import { PushService } from './push.service';
+import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
 const DEVICE_ID = '1a2b3c-000001-abcdef-00a1f3-ffffff';
 
@@ -38,8 +39,8 @@ describe('PushService', () => {
   const sentRegistration = () => JSON.parse(api.sendToken.mock.calls[0][0] as string);
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('device_id', DEVICE_ID);
+    clearStorage();
+    storeRaw('device_id', DEVICE_ID);
     user = null;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -61,7 +62,6 @@ describe('PushService', () => {
         expect(listenedEvents()).toEqual([
           'registration',
           'registrationError',
-          'pushNotificationReceived',
           'pushNotificationActionPerformed',
         ]);
         expect(push().removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
@@ -76,11 +76,11 @@ describe('PushService', () => {
       });
       await service.initializePushNotifications();
       expect(api.sendToken).toHaveBeenCalledTimes(1);
-      expect(localStorage.getItem('fcm_token')).toBe('early');
+      expect(storedRaw('fcm_token')).toBe('early');
     });
 
     it('with permission refused sends no registration but still listens and clears', async () => {
-      localStorage.setItem('fcm_token', 'old-token');
+      storeRaw('fcm_token', 'old-token');
       const service = setUp();
       push().requestPermissions.mockResolvedValueOnce({ receive: 'denied' });
       await service.initializePushNotifications();
@@ -88,7 +88,7 @@ describe('PushService', () => {
       expect(api.sendToken).not.toHaveBeenCalled();
       expect(listenedEvents()).toContain('pushNotificationActionPerformed');
       expect(push().removeAllDeliveredNotifications).toHaveBeenCalled();
-      expect(localStorage.getItem('fcm_token')).toBe('old-token');
+      expect(storedRaw('fcm_token')).toBe('old-token');
     });
 
     it.each([
@@ -161,7 +161,7 @@ describe('PushService', () => {
         device: 'iphone',
         user_id: 42,
       });
-      expect(localStorage.getItem('fcm_token')).toBe('token-2');
+      expect(storedRaw('fcm_token')).toBe('token-2');
     });
 
     it('sends the registration as JSON text with the fields in order and a null user while signed out', () => {
@@ -178,9 +178,9 @@ describe('PushService', () => {
     });
 
     it('makes and keeps a device id when none is stored yet', () => {
-      localStorage.clear();
+      clearStorage();
       setUp().updateTokenOnServer('abc');
-      const id = localStorage.getItem('device_id');
+      const id = storedRaw('device_id');
       expect(id).toMatch(/^[0-9a-f]{6}(-[0-9a-f]{6}){4}$/);
       expect(sentRegistration().device_id).toBe(id);
     });
@@ -189,7 +189,7 @@ describe('PushService', () => {
       const service = setUp();
       api.sendToken.mockReturnValueOnce(throwError(() => new Error('offline')));
       expect(() => service.updateTokenOnServer('abc')).not.toThrow();
-      expect(localStorage.getItem('fcm_token')).toBe('abc');
+      expect(storedRaw('fcm_token')).toBe('abc');
     });
   });
 });

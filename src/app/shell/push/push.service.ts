@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Environment } from '../../../environments/environment';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
 import { AppService } from '../app.service';
+import { ENVIRONMENT } from '../config/environment.token';
 import { ensureDeviceId } from '../device/device-id';
 import { NativeService } from '../platform/native.service';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 import { DeviceRegistration, PushNotificationData } from './push.models';
 
-const FCM_TOKEN_KEY = 'fcm_token';
 const TAP_ACTION = 'tap';
 
 /** What the bridge hands the "registration" listener. */
@@ -28,6 +29,8 @@ export class PushService {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly appService = inject(AppService);
+  private readonly storage = inject(StorageService);
+  private readonly env = inject(ENVIRONMENT);
 
   /**
    * Phone builds only; run once per launch after the platform is ready. Each step waits for the
@@ -40,13 +43,14 @@ export class PushService {
       const permission = await push.requestPermissions();
       // Listening before registering: iOS hands out the token once and keeps no copy for late listeners.
       await push.addListener('registration', (token: PushToken) => this.updateTokenOnServer(token.value));
-      await push.addListener('registrationError', () => undefined);
+      await push.addListener('registrationError', (error: unknown) =>
+        console.warn('Push registration failed', error),
+      );
       if (permission.receive === 'granted') await push.register();
 
       const delivered = await push.getDeliveredNotifications();
       if (Array.isArray(delivered?.notifications)) await push.removeAllDeliveredNotifications();
 
-      await push.addListener('pushNotificationReceived', () => undefined);
       await push.addListener('pushNotificationActionPerformed', (action: PushAction) =>
         this.openTappedNotification(action),
       );
@@ -59,15 +63,17 @@ export class PushService {
   updateTokenOnServer(token: string): void {
     try {
       const registration: DeviceRegistration = {
-        station_id: Environment.station_id,
-        device_id: ensureDeviceId(),
+        station_id: this.env.station_id,
+        device_id: ensureDeviceId(this.storage),
         device_token: token,
         device: this.native.devicePlatformName(),
         user_id: this.auth.getUserData()?.id ?? null,
       };
       // A failed registration is retried with the next token; nothing to tell the user.
-      this.api.sendToken(JSON.stringify(registration)).subscribe({ error: () => undefined });
-      localStorage.setItem(FCM_TOKEN_KEY, token);
+      this.api.sendToken(JSON.stringify(registration)).subscribe({
+        error: (error: unknown) => console.warn('Device registration refused', error),
+      });
+      this.storage.set(Stored.FCM_TOKEN, token);
     } catch (error) {
       console.warn('Device registration failed:', error);
     }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, Subject, throwError } from 'rxjs';
 import { fakeNative } from '../../../testing/fake-native';
 import { AppLinksReply, TranslationReply } from '../api/api.models';
 import { ApiService } from '../api/api.service';
@@ -17,6 +17,7 @@ import { NativeService, PlatformKind } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { AppThemeService } from '../theme/app-theme.service';
 import { ACTIVE_PAGE_CHECK_MS, SidebarComponent } from './sidebar.component';
+import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
 const LINKS = {
   apple_store_link: 'https://apps.apple.com/app/id1',
@@ -144,7 +145,7 @@ describe('SidebarComponent', () => {
     [...el.querySelectorAll('[data-test="page-item"] ion-label')].map((l) => l.textContent?.trim());
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     dark.set(false);
     wide.set(true);
     // The content area the menu is bound to, as the root screen provides it.
@@ -179,7 +180,7 @@ describe('SidebarComponent', () => {
 
     it('opens a page through the navigation service and closes the menu', async () => {
       const { menu } = create();
-      localStorage.setItem('app_lang', 'es');
+      storeRaw('app_lang', 'es');
       bus.setStationDetail(station);
       menu.onClickPage(11, 'Study');
       expect(toggle).toHaveBeenCalled();
@@ -265,7 +266,7 @@ describe('SidebarComponent', () => {
     });
 
     it('signed in: the member name, My Stuff with the switched-on entries and the profile last', async () => {
-      localStorage.setItem('loginUserData', JSON.stringify(USER));
+      storeRaw('loginUserData', JSON.stringify(USER));
       const { render } = create();
       bus.setStationDetail(station);
       const el = await render();
@@ -291,13 +292,13 @@ describe('SidebarComponent', () => {
 
     it('sign out clears the member, the sign-in token and the study progress locally, then toasts', async () => {
       for (const key of ['loginUserData', 'refresh_token', 'listenStudy', 'lastStudy']) {
-        localStorage.setItem(key, key === 'loginUserData' ? JSON.stringify(USER) : 'x');
+        storeRaw(key, key === 'loginUserData' ? JSON.stringify(USER) : 'x');
       }
       const { menu, render } = create();
       bus.updateNetworkConnection(false);
       q(await render(), 'logout')!.click();
       for (const key of ['loginUserData', 'refresh_token', 'listenStudy', 'lastStudy']) {
-        expect(localStorage.getItem(key)).toBeNull();
+        expect(storedRaw(key)).toBeNull();
       }
       expect(menu.user_logged_in()).toBe(false);
       expect(presentToast).toHaveBeenCalledWith('bottom', 'Signed out', 'success');
@@ -307,9 +308,11 @@ describe('SidebarComponent', () => {
     });
 
     it('without the translations the sign-out toast is the built-in English text', async () => {
-      localStorage.setItem('loginUserData', JSON.stringify(USER));
+      storeRaw('loginUserData', JSON.stringify(USER));
       const { menu } = create();
-      menu.alerts = null;
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', {});
+      await firstValueFrom(translate.use('xx'));
       menu.logoutUser();
       expect(presentToast).toHaveBeenCalledWith('bottom', 'Logged out Successfully', 'success');
     });
@@ -401,7 +404,7 @@ describe('SidebarComponent', () => {
       wide.set(isWide);
       const { menu, fixture } = create();
       fixture.detectChanges();
-      localStorage.setItem('app_lang_data', JSON.stringify({ code: 'x', text_direction: direction }));
+      storeRaw('app_lang_data', JSON.stringify({ code: 'x', text_direction: direction }));
       bus.updateLangCode('x');
       bus.setStationDetail(station);
       expect([menu.sidebar_side(), menu.sidebar_type()]).toEqual([side, type]);

@@ -35,22 +35,14 @@ import {
   person,
   settings,
 } from 'ionicons/icons';
-import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
 import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
 import { AppConstants } from '../config/app-constants';
-import { ClientId, PageKey, SideMenuMode, TextDirection, isClient } from '../config/enums';
-import { UiText, alertText } from '../config/ui-text';
-import {
-  BannerTextKey,
-  BannerTexts,
-  bannerText,
-  bannerTextsRequest,
-  englishBannerTexts,
-  needsTranslation,
-  textsFromReply,
-} from '../download-banner/banner-texts';
+import { PageKey, SideMenuMode, TextDirection } from '../config/enums';
+import { AlertTextService } from '../config/alert-text.service';
+import { BannerTextKey } from '../download-banner/banner-texts';
+import { StoreLinksService } from '../download-banner/store-links.service';
 import { ViewportService } from '../layout/viewport.service';
 import { LoginUser } from '../models/login-user';
 import { StationDetail, StationPage } from '../models/station-detail';
@@ -58,7 +50,8 @@ import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { storedTextDirection } from '../station/station-language';
 import { stationIcon } from '../station-icon';
-import { readText } from '../storage';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 import { TextDirectionDirective } from '../text-direction.directive';
 import { AppThemeService } from '../theme/app-theme.service';
 import { FixedEntry, checkActivePage, isFixedEntryActive, pathOf } from './active-page';
@@ -99,7 +92,6 @@ const FEATURE_ON = 'true';
 export class SidebarComponent implements OnInit {
   private readonly bus = inject(ObservableService);
   private readonly appService = inject(AppService);
-  private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly toasts = inject(CommonComponentService);
   private readonly native = inject(NativeService);
@@ -108,6 +100,9 @@ export class SidebarComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly viewport = inject(ViewportService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
+  private readonly alerts = inject(AlertTextService);
+  private readonly store = inject(StoreLinksService);
   readonly theme = inject(AppThemeService);
 
   readonly menu_id = SIDE_MENU_ID;
@@ -129,13 +124,9 @@ export class SidebarComponent implements OnInit {
   selected_page = '';
   /** Path of the address as the last check read it; null before the first check. */
   readonly current_path = signal<string | null>(null);
-  readonly apple_store_link = signal('');
-  readonly google_play_store_link = signal('');
-  readonly show_links = signal(false);
-  readonly translation_object = signal<BannerTexts>(englishBannerTexts());
-  readonly default_translation: BannerTexts = englishBannerTexts();
-  /** The `ALERTS` translation group; null until the translations have loaded. */
-  alerts: Record<string, string> | null = null;
+  readonly apple_store_link = this.store.apple_store_link;
+  readonly google_play_store_link = this.store.google_play_store_link;
+  readonly show_links = this.store.show_links;
 
   private readonly design = signal<StationDetail['design'] | null>(null);
   private readonly homeText = toSignal(this.translate.stream('Home'), { initialValue: 'Home' });
@@ -188,7 +179,7 @@ export class SidebarComponent implements OnInit {
     // the station's texts request must already see the station's language.
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => {
       if (code) this.app_lang.set(code);
-      const direction = storedTextDirection();
+      const direction = storedTextDirection(this.storage);
       if (direction) {
         this.text_direction = direction;
         this.sidebarMobile();
@@ -199,13 +190,6 @@ export class SidebarComponent implements OnInit {
     this.bus.selected_page_side_menu.pipe(takeUntilDestroyed()).subscribe((id) => {
       if (id) this.selected_page = id;
     });
-    // The stream answers again after each language switch, so failure toasts follow the language.
-    this.translate
-      .stream(UiText.ALERTS)
-      .pipe(takeUntilDestroyed())
-      .subscribe((group: unknown) => {
-        if (group && typeof group === 'object') this.alerts = group as Record<string, string>;
-      });
   }
 
   ngOnInit(): void {
@@ -229,16 +213,6 @@ export class SidebarComponent implements OnInit {
     this.design.set(detail.design.station_id === 0 ? null : detail.design);
 
     this.sidebarMobile();
-
-    const design = detail.design;
-    if (
-      design.station_id !== 0 &&
-      isClient(String(design.client_id), ClientId.LMV) &&
-      this.native.platform() === 'web'
-    ) {
-      this.getAppLinks(design.station_id);
-      this.getTranslation();
-    }
   }
 
   /** Reads the stored member; the stored record, not the emitted status, decides what shows. */
@@ -257,7 +231,7 @@ export class SidebarComponent implements OnInit {
 
   onClickPage(pageId: number, pageName: string): void {
     void this.menu.toggle(SIDE_MENU_ID);
-    this.app_lang.set(readText('app_lang') || AppConstants.ENG_LANG_ID);
+    this.app_lang.set(this.storage.get(Stored.APP_LANG) || AppConstants.ENG_LANG_ID);
     this.appService.navigation(pageId, pageName, '', 'forward');
     this.selected_page = pageName === PageKey.FEEDBACK ? PageKey.FEEDBACK : String(pageId);
   }
@@ -283,48 +257,12 @@ export class SidebarComponent implements OnInit {
     // The refresh token would otherwise outlive the sign-out on a shared device.
     this.auth.logoutUser();
     this.bus.setLoginStatus({ status: false, data: null });
-    void this.toasts.presentToast('bottom', alertText(this.alerts, 'LOGGED_OUT_SUCCESSFULLY'), 'success');
+    void this.toasts.presentToast('bottom', this.alerts.text('LOGGED_OUT_SUCCESSFULLY'), 'success');
     void this.menu.toggle(SIDE_MENU_ID);
   }
 
-  getAppLinks(stationId: number | string): void {
-    this.api.getAppLinks(stationId).subscribe({
-      next: (reply) => {
-        const details = reply?.status === true ? reply.langData?.app_details : undefined;
-        if (!details) {
-          this.bus.downloadBannerShowing(false, 'false');
-          return;
-        }
-        this.apple_store_link.set(details.apple_store_link ?? '');
-        this.google_play_store_link.set(details.google_play_store_link ?? '');
-        if (this.apple_store_link() && this.google_play_store_link()) {
-          this.bus.apple_store_link = this.apple_store_link();
-          this.bus.google_play_store_link = this.google_play_store_link();
-          this.show_links.set(true);
-          this.bus.downloadBannerShowing(true, 'false');
-        }
-      },
-      error: () => this.showFailure(),
-    });
-  }
-
-  getTranslation(): void {
-    const lang = this.app_lang();
-    if (!needsTranslation(lang)) {
-      this.translation_object.set(englishBannerTexts());
-      return;
-    }
-    this.api.getTranslation(bannerTextsRequest(), lang).subscribe({
-      next: (reply) => this.translation_object.set(textsFromReply(reply)),
-      error: () => {
-        this.translation_object.set(englishBannerTexts());
-        this.showFailure();
-      },
-    });
-  }
-
   storeText(key: BannerTextKey): string {
-    return bannerText(this.translation_object(), key);
+    return this.store.text(key);
   }
 
   isFixedActive(entry: FixedEntry): boolean {
@@ -343,9 +281,5 @@ export class SidebarComponent implements OnInit {
     if (highlighted === null) return;
     if (pages.every((page) => !!page.is_active === (String(page.id) === highlighted))) return;
     this.app_pages.set(pages.map((page) => ({ ...page, is_active: String(page.id) === highlighted })));
-  }
-
-  private showFailure(): void {
-    void this.toasts.presentToast('bottom', alertText(this.alerts, 'SOME_THING_WRONG'), 'warning');
   }
 }

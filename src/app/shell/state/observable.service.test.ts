@@ -5,6 +5,7 @@ import { BibleBook } from '../../bible/models/bible-book';
 import { LoginUser } from '../models/login-user';
 import { StationDetail, initialStationDetail } from '../models/station-detail';
 import { ObservableService } from './observable.service';
+import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
 const user: LoginUser = {
   id: 42,
@@ -33,10 +34,7 @@ const study = { uuid: '3f0c2a1e-0000-4000-8000-000000000001', name: 'Day 1' } as
 
 function storedKeys(): Record<string, string | null> {
   return Object.fromEntries(
-    ['loginUserData', 'listenStudy', 'lastStudy', 'resume-study-date'].map((k) => [
-      k,
-      localStorage.getItem(k),
-    ]),
+    ['loginUserData', 'listenStudy', 'lastStudy', 'resume-study-date'].map((k) => [k, storedRaw(k)]),
   );
 }
 
@@ -44,7 +42,7 @@ describe('ObservableService', () => {
   let bus: ObservableService;
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     TestBed.resetTestingModule();
     bus = TestBed.inject(ObservableService);
   });
@@ -52,8 +50,8 @@ describe('ObservableService', () => {
   describe('setters with side effects', () => {
     // Progress keys stand in for a user who has been studying before the setter runs.
     beforeEach(() => {
-      localStorage.setItem('listenStudy', '[{"id":"a"}]');
-      localStorage.setItem('lastStudy', '{"id":"a"}');
+      storeRaw('listenStudy', '[{"id":"a"}]');
+      storeRaw('lastStudy', '{"id":"a"}');
     });
 
     it.each<
@@ -84,7 +82,7 @@ describe('ObservableService', () => {
       [
         'setLoginStatus(false) removes the user and the progress',
         (b) => {
-          localStorage.setItem('loginUserData', JSON.stringify(user));
+          storeRaw('loginUserData', JSON.stringify(user));
           b.setLoginStatus({ status: false, data: null });
         },
         { loginUserData: null, listenStudy: null, lastStudy: null, 'resume-study-date': null },
@@ -104,7 +102,7 @@ describe('ObservableService', () => {
       [
         'setStudyDateStatus(false) forgets the date',
         (b) => {
-          localStorage.setItem('resume-study-date', '2024-03-05');
+          storeRaw('resume-study-date', '2024-03-05');
           b.setStudyDateStatus({ status: false });
         },
         {
@@ -157,13 +155,11 @@ describe('ObservableService', () => {
 
   it('signing out clears the progress, then tells the journey, then changes the login status', () => {
     bus.setLoginStatus({ status: true, data: user });
-    localStorage.setItem('listenStudy', '[]');
-    localStorage.setItem('lastStudy', '{}');
+    storeRaw('listenStudy', '[]');
+    storeRaw('lastStudy', '{}');
     const events: string[] = [];
     bus.logout_journey.subscribe((v) =>
-      events.push(
-        `logout_journey ${v} progress=${localStorage.getItem('listenStudy') ?? localStorage.getItem('lastStudy')}`,
-      ),
+      events.push(`logout_journey ${v} progress=${storedRaw('listenStudy') ?? storedRaw('lastStudy')}`),
     );
     bus.user_login_status.subscribe((v) => events.push(`user_login_status ${v}`));
     events.length = 0;
@@ -226,7 +222,7 @@ describe('ObservableService', () => {
   });
 
   it('starts user_login_status false even when a user is stored', () => {
-    localStorage.setItem('loginUserData', JSON.stringify(user));
+    storeRaw('loginUserData', JSON.stringify(user));
     TestBed.resetTestingModule();
     const fresh = TestBed.inject(ObservableService);
 

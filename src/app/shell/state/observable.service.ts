@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import {
   ChapterDownloadEntry,
@@ -8,7 +8,9 @@ import {
 import { Teaching } from '../../audio/models/teaching';
 import { BibleBook } from '../../bible/models/bible-book';
 import { StationDetail, initialStationDetail } from '../models/station-detail';
-import { writeJson } from '../storage';
+import { forgetSession } from '../session/sign-out';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 import {
   AudioPlayingState,
   DownloadBannerState,
@@ -17,11 +19,6 @@ import {
   StudyDateStatus,
   StudyDateStatusValue,
 } from './bus-payloads';
-
-const LOGIN_USER_KEY = 'loginUserData';
-const LISTEN_STUDY_KEY = 'listenStudy';
-const LAST_STUDY_KEY = 'lastStudy';
-const RESUME_STUDY_DATE_KEY = 'resume-study-date';
 
 /**
  * The shared state of the running app besides local storage. Every stream keeps its current value
@@ -33,14 +30,40 @@ export class ObservableService {
   /** The empty record `station_detail` starts with; readers skip it by its design's `station_id` 0. */
   readonly initial_station_detail: StationDetail = initialStationDetail();
 
+  private readonly storage = inject(StorageService);
+
+  // Plain fields other code reads by name, each over a signal so rules and templates that read
+  // them run again when they change.
+  private readonly stationId = signal('');
+  private readonly bibleBooksCopy = signal<BibleBook[]>([]);
+  private readonly recentStudies = signal<Teaching[]>([]);
+  private readonly googlePlayStoreLink = signal('');
+  private readonly appleStoreLink = signal('');
+
   /** `station_id` of the last published design, as text; read directly into request bodies. */
-  station_id = '';
+  get station_id(): string {
+    return this.stationId();
+  }
   /** Copy of the last `bible_books$` value. */
-  bible_books: BibleBook[] = [];
+  get bible_books(): BibleBook[] {
+    return this.bibleBooksCopy();
+  }
   /** Copy of the last `weekly_studies` value. */
-  recent_studies: Teaching[] = [];
-  google_play_store_link = '';
-  apple_store_link = '';
+  get recent_studies(): Teaching[] {
+    return this.recentStudies();
+  }
+  get google_play_store_link(): string {
+    return this.googlePlayStoreLink();
+  }
+  set google_play_store_link(link: string) {
+    this.googlePlayStoreLink.set(link);
+  }
+  get apple_store_link(): string {
+    return this.appleStoreLink();
+  }
+  set apple_store_link(link: string) {
+    this.appleStoreLink.set(link);
+  }
 
   private readonly langCode = new BehaviorSubject<string>('en');
   private readonly logoutJourneyFlag = new BehaviorSubject<boolean>(false);
@@ -106,7 +129,7 @@ export class ObservableService {
   }
 
   setStationDetail(detail: StationDetail): void {
-    this.station_id = String(detail.design.station_id);
+    this.stationId.set(String(detail.design.station_id));
     this.stationDetail.next(detail);
   }
 
@@ -117,18 +140,16 @@ export class ObservableService {
   setLoginStatus(update: LoginStatusUpdate): void {
     if (update.status) {
       // Storing "null" would look like a stored user to readers that only test for the key.
-      if (update.data) writeJson(LOGIN_USER_KEY, update.data);
+      if (update.data) this.storage.set(Stored.LOGIN_USER, update.data);
     } else {
-      localStorage.removeItem(LOGIN_USER_KEY);
-      localStorage.removeItem(LISTEN_STUDY_KEY);
-      localStorage.removeItem(LAST_STUDY_KEY);
+      forgetSession(this.storage, 'loginStatus');
       this.logoutJourney(true);
     }
     this.userLoginStatus.next(update.status);
   }
 
   setBibleBooks(books: BibleBook[]): void {
-    this.bible_books = books;
+    this.bibleBooksCopy.set(books);
     this.bibleBooks.next(books);
   }
 
@@ -143,9 +164,9 @@ export class ObservableService {
   /** Remembers (or forgets) the day of the study to resume, then publishes the update. */
   setStudyDateStatus(status: StudyDateStatus): void {
     if (status.status && status.schedule_date) {
-      localStorage.setItem(RESUME_STUDY_DATE_KEY, status.schedule_date);
+      this.storage.set(Stored.RESUME_STUDY_DATE, status.schedule_date);
     } else {
-      localStorage.removeItem(RESUME_STUDY_DATE_KEY);
+      this.storage.remove(Stored.RESUME_STUDY_DATE);
     }
     this.studyDateStatus.next({ data: status });
   }
@@ -179,7 +200,7 @@ export class ObservableService {
   }
 
   setWeeklyStudies(studies: Teaching[]): void {
-    this.recent_studies = studies;
+    this.recentStudies.set(studies);
     this.weeklyStudies.next(studies);
   }
 

@@ -1,5 +1,6 @@
 import { StationDetail, StationLanguage, initialStationDetail } from '../models/station-detail';
 import { applyStationLanguage, storedTextDirection } from './station-language';
+import { appStorage, clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
 const en: StationLanguage = {
   code: 'en',
@@ -29,11 +30,12 @@ function deps() {
   return {
     translate: { use: vi.fn() },
     bus: { updateLangCode: vi.fn() },
+    storage: appStorage(),
   };
 }
 
 describe('applyStationLanguage', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => clearStorage());
 
   it.each([
     // client, stored app_lang, default, chosen, app_lang afterwards
@@ -44,16 +46,16 @@ describe('applyStationLanguage', () => {
     ['5106', null, 'en', 'en', 'en'],
     ['2027', '', 'ar', 'ar', 'ar'],
   ])('client %s with stored %s and default %s chooses %s', (client, stored, def, chosen, storedAfter) => {
-    if (stored !== null) localStorage.setItem('app_lang', stored);
+    if (stored !== null) storeRaw('app_lang', stored);
     const d = deps();
     expect(applyStationLanguage(station(client, def, [en, ar]), d)).toBe(chosen);
-    expect(localStorage.getItem('app_lang')).toBe(storedAfter);
+    expect(storedRaw('app_lang')).toBe(storedAfter);
     expect(d.translate.use).toHaveBeenCalledWith(chosen);
     expect(d.bus.updateLangCode).toHaveBeenCalledWith(chosen);
   });
 
   it('a client id compared as text: the number-like "05106" does not keep the stored choice', () => {
-    localStorage.setItem('app_lang', 'es');
+    storeRaw('app_lang', 'es');
     expect(applyStationLanguage(station('05106', 'en', [en]), deps())).toBe('en');
   });
 
@@ -61,14 +63,14 @@ describe('applyStationLanguage', () => {
     ['a listed code stores its record', 'ar', [en, ar], ar],
     ['an unlisted code keeps the previous record', 'fr', [en, ar], en],
   ])('%s', (_name, def, languages, expected) => {
-    localStorage.setItem('app_lang_data', JSON.stringify(en));
+    storeRaw('app_lang_data', JSON.stringify(en));
     applyStationLanguage(station('5306', def, languages), deps());
-    expect(JSON.parse(localStorage.getItem('app_lang_data') ?? 'null')).toEqual(expected);
+    expect(JSON.parse(storedRaw('app_lang_data') ?? 'null')).toEqual(expected);
   });
 
   it('an unlisted code with nothing stored leaves app_lang_data absent', () => {
     applyStationLanguage(station('5306', 'fr', [en]), deps());
-    expect(localStorage.getItem('app_lang_data')).toBeNull();
+    expect(storedRaw('app_lang_data')).toBeNull();
   });
 
   it('emits lang_code only after the language and its record are stored and the translations switched', () => {
@@ -76,8 +78,8 @@ describe('applyStationLanguage', () => {
     let seen: { app_lang: string | null; direction: string | null; switched: boolean } | null = null;
     d.bus.updateLangCode.mockImplementation(() => {
       seen = {
-        app_lang: localStorage.getItem('app_lang'),
-        direction: storedTextDirection(),
+        app_lang: storedRaw('app_lang'),
+        direction: storedTextDirection(appStorage()),
         switched: d.translate.use.mock.calls.length > 0,
       };
     });
@@ -87,7 +89,7 @@ describe('applyStationLanguage', () => {
 });
 
 describe('storedTextDirection', () => {
-  beforeEach(() => localStorage.clear());
+  beforeEach(() => clearStorage());
 
   it.each([
     ['nothing stored', null, null],
@@ -95,7 +97,7 @@ describe('storedTextDirection', () => {
     ['a record without a direction', JSON.stringify({ code: 'en' }), null],
     ['a right-to-left record', JSON.stringify(ar), 'rtl'],
   ])('%s', (_name, text, expected) => {
-    if (text !== null) localStorage.setItem('app_lang_data', text);
-    expect(storedTextDirection()).toBe(expected);
+    if (text !== null) storeRaw('app_lang_data', text);
+    expect(storedTextDirection(appStorage())).toBe(expected);
   });
 });

@@ -1,10 +1,9 @@
 import { TranslateService } from '@ngx-translate/core';
-import { ClientId, StorageKey, isClient } from '../config/enums';
-import { StationDetail, StationLanguage } from '../models/station-detail';
+import { ClientId, isClient } from '../config/enums';
+import { StationDetail } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
-import { readJson, readText, writeJson } from '../storage';
-
-const APP_LANG_KEY = 'app_lang';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 
 /** Organisations whose users choose their language in the settings screen; that choice outlives station loads. */
 export const CLIENTS_KEEPING_USER_LANGUAGE: readonly ClientId[] = [ClientId.INTERNAL_TESTING, ClientId.PXR];
@@ -12,6 +11,7 @@ export const CLIENTS_KEEPING_USER_LANGUAGE: readonly ClientId[] = [ClientId.INTE
 export interface StationLanguageDeps {
   translate: Pick<TranslateService, 'use'>;
   bus: Pick<ObservableService, 'updateLangCode'>;
+  storage: StorageService;
 }
 
 /** The language a station load puts in force: the stored choice when the station's organisation keeps it, else the station default. */
@@ -34,20 +34,20 @@ export function chooseStationLanguage(
 export function applyStationLanguage(detail: StationDetail, deps: StationLanguageDeps): string {
   const { code, keepsStored } = chooseStationLanguage(
     detail.design.client_id,
-    readText(APP_LANG_KEY),
+    deps.storage.get(Stored.APP_LANG),
     detail.default_language_id,
   );
-  if (!keepsStored) localStorage.setItem(APP_LANG_KEY, code);
+  if (!keepsStored) deps.storage.set(Stored.APP_LANG, code);
   // The current language, not only the fallback: the fallback stays English for keys a file lacks.
   deps.translate.use(code);
   const language = (detail.language ?? []).find((l) => l.code === code);
-  if (language) writeJson(StorageKey.APP_LANG_DATA, language);
+  if (language) deps.storage.set(Stored.APP_LANG_DATA, language);
   deps.bus.updateLangCode(code);
   return code;
 }
 
 /** `text_direction` of the stored current language; null when no language, or none with a direction, is stored. */
-export function storedTextDirection(): string | null {
-  const language = readJson<Partial<StationLanguage>>(StorageKey.APP_LANG_DATA);
+export function storedTextDirection(storage: StorageService): string | null {
+  const language = storage.get(Stored.APP_LANG_DATA);
   return typeof language?.text_direction === 'string' ? language.text_direction : null;
 }

@@ -4,17 +4,16 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 import { fakeNative, FakeNative } from '../../../testing/fake-native';
-import { AudioPlayerService } from '../../audio/audio-player.service';
-import { CmpService } from '../../audio/cmp/cmp.service';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
-import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
+import { PLAYER, PROGRESS_RESTORE } from '../feature-ports';
 import { initialStationDetail, StationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { AppThemeService } from '../theme/app-theme.service';
-import { progressList, StationLoaderService } from './station-loader.service';
+import { StationLoaderService } from './station-loader.service';
+import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
 function station(
   overrides: Partial<StationDetail['design']> = {},
@@ -60,8 +59,8 @@ describe('StationLoaderService', () => {
     presentToast: ReturnType<typeof vi.fn>;
   };
   let theme: { toggleDarkTheme: ReturnType<typeof vi.fn> };
-  let cmp: { fetchStudyProgress: ReturnType<typeof vi.fn> };
-  let player: { show_player: boolean; getAllStudies: ReturnType<typeof vi.fn> };
+  let progress: { getUserProgress: ReturnType<typeof vi.fn> };
+  let player: { show_player: boolean };
   let router: { navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
   let bus: ObservableService;
 
@@ -77,8 +76,8 @@ describe('StationLoaderService', () => {
     };
     common = { showLoading: vi.fn(), hideLoading: vi.fn(), presentToast: vi.fn(async () => undefined) };
     theme = { toggleDarkTheme: vi.fn() };
-    cmp = { fetchStudyProgress: vi.fn(() => of({ status: false })) };
-    player = { show_player: false, getAllStudies: vi.fn() };
+    progress = { getUserProgress: vi.fn(async () => undefined) };
+    player = { show_player: false };
     router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -88,11 +87,10 @@ describe('StationLoaderService', () => {
         { provide: ApiService, useValue: api },
         { provide: CommonComponentService, useValue: common },
         { provide: AppThemeService, useValue: theme },
-        { provide: CmpService, useValue: cmp },
-        { provide: AudioPlayerService, useValue: player },
+        { provide: PROGRESS_RESTORE, useValue: progress },
+        { provide: PLAYER, useValue: player },
         { provide: Router, useValue: router },
-        { provide: AppService, useValue: { setAppFavicon: vi.fn() } },
-        { provide: TranslateService, useValue: { use: vi.fn(() => of({})), instant: (k: string) => k } },
+        { provide: TranslateService, useValue: { use: vi.fn(() => of({})), stream: () => of('ALERTS') } },
       ],
     });
     bus = TestBed.inject(ObservableService);
@@ -100,7 +98,7 @@ describe('StationLoaderService', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
+    clearStorage();
     window.history.replaceState(null, '', '/');
   });
 
@@ -108,7 +106,7 @@ describe('StationLoaderService', () => {
     it('stores the token, shows the spinner and loads the station', async () => {
       const loader = setUp();
       await loader.getAccessToken('domain', 'localhost');
-      expect(localStorage.getItem('access_token')).toBe('token-1');
+      expect(storedRaw('access_token')).toBe('token-1');
       expect(common.showLoading).toHaveBeenCalledTimes(1);
       expect(api.getStationIdFromDomain).toHaveBeenCalledWith('localhost');
       expect(api.getStationDetail).toHaveBeenCalledWith('1246');
@@ -118,34 +116,56 @@ describe('StationLoaderService', () => {
 
     it('asks for the progress without waiting for the station detail', async () => {
       const loader = setUp('android');
-      auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
       api.getStationDetail.mockReturnValue(new Subject());
       void loader.getAccessToken('station');
-      await vi.waitFor(() => expect(cmp.fetchStudyProgress).toHaveBeenCalled());
+      await vi.waitFor(() => expect(progress.getUserProgress).toHaveBeenCalled());
       expect(api.getStationDetail).toHaveBeenCalled();
     });
 
-    it('stops quietly on a refused handshake', async () => {
+    it('sends the domain lookup beside the handshake, and uses its answer once the handshake succeeded', async () => {
       const loader = setUp();
-      auth.getAccessToken.mockReturnValue(of({ status: false, access_token: '' }));
-      await loader.getAccessToken('domain', 'localhost');
-      expect(common.showLoading).not.toHaveBeenCalled();
-      expect(api.getStationIdFromDomain).not.toHaveBeenCalled();
+      const handshake = new Subject<{ status: boolean; access_token: string }>();
+      auth.getAccessToken.mockReturnValue(handshake);
+      const done = loader.getAccessToken('domain', 'radio.example.org');
+      expect(api.getStationIdFromDomain).toHaveBeenCalledWith('radio.example.org');
+      expect(api.getStationDetail).not.toHaveBeenCalled();
+      handshake.next({ status: true, access_token: 'token-1' });
+      handshake.complete();
+      await done;
+      expect(api.getStationDetail).toHaveBeenCalledWith('1246');
     });
 
     it.each([
-      [false, 1],
-      [true, 0],
+      ['status false', of({ status: false, access_token: 'x' })],
+      ['no access token', of({ status: true })],
+      ['an empty access token', of({ status: true, access_token: '' })],
+      ['a reply that is not a record', of('<html>')],
+    ])('a handshake reply with %s stops start-up and says so', async (_label, reply) => {
+      const loader = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      auth.getAccessToken.mockReturnValue(reply);
+      await loader.getAccessToken('domain', 'localhost');
+      expect(common.showLoading).not.toHaveBeenCalled();
+      expect(storedRaw('access_token')).toBeNull();
+      expect(api.getStationDetail).not.toHaveBeenCalled();
+      expect(common.presentToast).toHaveBeenCalledWith('bottom', 'Something Went Wrong', 'warning');
+    });
+
+    it.each([
+      [false, 1, 0],
+      [true, 0, 1],
     ])(
-      'a failed handshake with connected=%s opens the offline journey %i times',
-      async (connected, times) => {
+      'a failed handshake with connected=%s opens the offline journey %i times and toasts %i times',
+      async (connected, journeys, toasts) => {
         const loader = setUp();
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         auth.getAccessToken.mockReturnValue(throwError(() => new Error('down')));
         native.plugins.network.getStatus.mockResolvedValue({ connected, connectionType: 'none' });
         await loader.getAccessToken('domain', 'localhost');
-        expect(router.navigate).toHaveBeenCalledTimes(times);
-        if (times) {
+        expect(router.navigate).toHaveBeenCalledTimes(journeys);
+        expect(common.presentToast).toHaveBeenCalledTimes(toasts);
+        expect(api.getStationDetail).not.toHaveBeenCalled();
+        if (journeys) {
           expect(router.navigate).toHaveBeenCalledWith(['journey'], {
             queryParams: { offline: true },
             replaceUrl: true,
@@ -179,6 +199,7 @@ describe('StationLoaderService', () => {
       ['a failed request', () => throwError(() => new Error('500'))],
       ['a reply without data', () => of({ status: false })],
       ['a reply whose data has no design', () => of({ status: true, data: {} })],
+      ['a reply whose design is not a record', () => of({ status: true, data: { design: 'x' } })],
     ])('reports %s', async (_label, reply) => {
       const loader = setUp('android');
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -186,7 +207,7 @@ describe('StationLoaderService', () => {
       await loader.getAccessToken('station');
       expect(common.hideLoading).toHaveBeenCalled();
       expect(common.presentToast).toHaveBeenCalledWith('bottom', 'Something Went Wrong', 'warning');
-      expect(localStorage.getItem('station_detail')).toBeNull();
+      expect(storedRaw('station_detail')).toBeNull();
       expect(loader.isDataLoaded()).toBe(false);
     });
   });
@@ -200,13 +221,24 @@ describe('StationLoaderService', () => {
       loader.applyStationDetail(station());
 
       expect(seen.slice(-2)).toEqual(['lang:en', 'station:1246']);
-      expect(localStorage.getItem('client_id')).toBe('5306');
-      expect(localStorage.getItem('station_id')).toBe('1246');
-      expect(JSON.parse(localStorage.getItem('station_detail')!).design.station_name).toBe('Harvest Light');
+      expect(storedRaw('client_id')).toBe('5306');
+      expect(storedRaw('station_id')).toBe('1246');
+      expect(JSON.parse(storedRaw('station_detail')!).design.station_name).toBe('Harvest Light');
       expect(document.title).toBe('Harvest Light');
       expect(document.documentElement.style.getPropertyValue('--customFontfamily')).toBe('Lora');
       expect(loader.isDataLoaded()).toBe(true);
       expect(bus.station_id).toBe('1246');
+    });
+
+    it('reads pages and languages that are not lists as none', async () => {
+      const loader = setUp('android');
+      const broken = { ...station(), pages: { 0: 'x' }, language: 'en' };
+      api.getStationDetail.mockReturnValue(of({ status: true, data: broken }));
+      await loader.getAccessToken('station');
+      expect(loader.isDataLoaded()).toBe(true);
+      const applied = JSON.parse(storedRaw('station_detail')!);
+      expect(applied.pages).toEqual([]);
+      expect(applied.language).toEqual([]);
     });
 
     it.each([
@@ -216,10 +248,10 @@ describe('StationLoaderService', () => {
       ['x', '', '24', 'previous'],
     ])('time %s and date %s store %s and %s', (time, date, timeFormat, dateFormat) => {
       const loader = setUp();
-      localStorage.setItem('dateFormat', 'previous');
+      storeRaw('dateFormat', 'previous');
       loader.applyStationDetail(station({ time_format: time, date_format: date }));
-      expect(localStorage.getItem('timeFormat')).toBe(timeFormat);
-      expect(localStorage.getItem('dateFormat')).toBe(dateFormat);
+      expect(storedRaw('timeFormat')).toBe(timeFormat);
+      expect(storedRaw('dateFormat')).toBe(dateFormat);
     });
 
     it.each([
@@ -229,7 +261,7 @@ describe('StationLoaderService', () => {
       ['false', '2', false],
     ])('dark mode with stored %s and app_style %s is %s', (storedMode, appStyle, dark) => {
       const loader = setUp();
-      if (storedMode) localStorage.setItem('dark_mode', storedMode);
+      if (storedMode) storeRaw('dark_mode', storedMode);
       loader.applyStationDetail(station({ app_style: appStyle }));
       expect(theme.toggleDarkTheme).toHaveBeenCalledWith(dark);
     });
@@ -258,8 +290,8 @@ describe('StationLoaderService', () => {
           ),
         );
         expect(seen.slice(1)).toEqual(published ? [published] : []);
-        expect(localStorage.getItem('hide_persistent_audio_player')).toBe(hide);
-        expect(localStorage.getItem('ListenLiveOption')).toBe(listen);
+        expect(storedRaw('hide_persistent_audio_player')).toBe(hide);
+        expect(storedRaw('ListenLiveOption')).toBe(listen);
       },
     );
   });
@@ -274,10 +306,10 @@ describe('StationLoaderService', () => {
     ])('stored %s and payload (%s, %s) show %s and store %s', (storedFlag, show, dontShow, shown, after) => {
       const loader = setUp();
       loader.applyStationDetail(station());
-      if (storedFlag !== null) localStorage.setItem('dont_show_download_banner', storedFlag);
+      if (storedFlag !== null) storeRaw('dont_show_download_banner', storedFlag);
       bus.downloadBannerShowing(show, dontShow);
       expect(loader.showDownloadBanner()).toBe(shown);
-      expect(localStorage.getItem('dont_show_download_banner')).toBe(after);
+      expect(storedRaw('dont_show_download_banner')).toBe(after);
     });
 
     it('ignores other clients and phone builds', () => {
@@ -285,7 +317,7 @@ describe('StationLoaderService', () => {
       loader.applyStationDetail(station({ client_id: '5106' }));
       bus.downloadBannerShowing(true, 'false');
       expect(loader.showDownloadBanner()).toBe(false);
-      expect(localStorage.getItem('dont_show_download_banner')).toBeNull();
+      expect(storedRaw('dont_show_download_banner')).toBeNull();
     });
 
     it('follows the banner state once however often a station is applied', () => {
@@ -294,55 +326,6 @@ describe('StationLoaderService', () => {
       loader.applyStationDetail(station());
       loader.applyStationDetail(station());
       expect(spy).toHaveBeenCalledTimes(1);
-    });
-  });
-
-  describe('progress restore', () => {
-    const record = (id: string, date: number, studyType = 'study') => ({
-      id,
-      date,
-      studyType,
-      completeListner: false,
-    });
-
-    it('keeps records made on this device and prepares the latest study', async () => {
-      const loader = setUp();
-      auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
-      localStorage.setItem('device_id', 'dev-1');
-      localStorage.setItem('listenStudy', JSON.stringify([record('offline', 50)]));
-      cmp.fetchStudyProgress.mockReturnValue(
-        of({
-          status: true,
-          data: JSON.stringify([record('a', 10), record('b', 30), record('t', 99, 'today_study')]),
-        }),
-      );
-      await loader.getUserProgress();
-      expect(cmp.fetchStudyProgress).toHaveBeenCalledWith({
-        device_id: 'dev-1',
-        user_id: 7,
-        station_id: 1246,
-      });
-      const ids = JSON.parse(localStorage.getItem('listenStudy')!).map((e: { id: string }) => e.id);
-      expect(ids).toEqual(['a', 'b', 't', 'offline']);
-      expect(player.getAllStudies).toHaveBeenCalledWith(expect.objectContaining({ id: 'offline' }));
-    });
-
-    it('does nothing for a signed-out user', async () => {
-      const loader = setUp();
-      await loader.getUserProgress();
-      expect(cmp.fetchStudyProgress).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['JSON text of a list', '[{"id":"a"}]', ['a']],
-      ['a non-empty list', [{ id: 'a' }], ['a']],
-      ['an empty list', [], null],
-      ['text that is not JSON', 'oops', null],
-      ['JSON text of an object', '{"id":"a"}', null],
-      ['nothing', undefined, null],
-    ])('reads %s', (_label, data, ids) => {
-      const list = progressList(data);
-      expect(list ? list.map((e) => e.id) : null).toEqual(ids);
     });
   });
 });

@@ -1,27 +1,18 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AudioPlayerService } from '../../audio/audio-player.service';
-import { CmpService } from '../../audio/cmp/cmp.service';
-import { mergeProgress } from '../../audio/progress/progress-merge';
-import {
-  isProgressEntry,
-  LISTEN_STUDY_KEY,
-  StudyProgressEntry,
-} from '../../audio/progress/study-progress-entry';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
-import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
-import { AudioSourceKind, ClientId, isClient } from '../config/enums';
-import { alertText, UiText } from '../config/ui-text';
-import { StationDetail } from '../models/station-detail';
+import { AlertTextService } from '../config/alert-text.service';
+import { ClientId, isClient } from '../config/enums';
+import { PROGRESS_RESTORE } from '../feature-ports';
+import { StationDetail, normalizeStationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
-import { readJson } from '../storage';
-import { AppThemeService } from '../theme/app-theme.service';
-import { applyStationLanguage } from './station-language';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
+import { StationApplyService } from './station-apply.service';
 import { stationIdFromPath } from './station-resolution';
 
 export type AccessKind = 'station' | 'domain';
@@ -29,7 +20,7 @@ export type AccessKind = 'station' | 'domain';
 const NO_STATION = 'No station';
 
 /**
- * Gate access, station resolution and applying the station detail, once per launch. Holds the
+ * Gate access, station resolution and loading the station detail, once per launch. Holds the
  * two pieces of frame state that depend on it.
  */
 @Injectable({ providedIn: 'root' })
@@ -37,14 +28,13 @@ export class StationLoaderService {
   private readonly auth = inject(AuthService);
   private readonly api = inject(ApiService);
   private readonly common = inject(CommonComponentService);
+  private readonly alerts = inject(AlertTextService);
   private readonly bus = inject(ObservableService);
-  private readonly theme = inject(AppThemeService);
-  private readonly appService = inject(AppService);
-  private readonly translate = inject(TranslateService);
-  private readonly cmp = inject(CmpService);
-  private readonly player = inject(AudioPlayerService);
+  private readonly stations = inject(StationApplyService);
+  private readonly progress = inject(PROGRESS_RESTORE);
   private readonly native = inject(NativeService);
   private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
 
   /** A station detail has been applied (or a cached one shown offline). */
   readonly isDataLoaded = signal(false);
@@ -56,41 +46,51 @@ export class StationLoaderService {
     this.isDataLoaded.set(true);
   }
 
-  /** Runs the handshake, then resolves and loads the station. */
+  /**
+   * Runs the handshake, then resolves and loads the station. The domain lookup carries no token,
+   * so it goes out beside the handshake; its answer counts only once the handshake succeeded.
+   */
   async getAccessToken(kind: AccessKind, hostName = ''): Promise<void> {
-    let reply;
+    const lookup = kind === 'domain' ? this.lookupDomain(hostName) : null;
+    let token: string | null = null;
     try {
-      reply = await firstValueFrom(this.auth.getAccessToken());
+      const reply = await firstValueFrom(this.auth.getAccessToken());
+      if (reply?.status === true && typeof reply.access_token === 'string' && reply.access_token) {
+        token = reply.access_token;
+      } else {
+        console.error('Gate access refused', reply);
+      }
     } catch (error) {
-      console.error('error', error);
-      const status = await this.native.plugins.network.getStatus().catch(() => ({ connected: true }));
+      console.error('Gate access failed', error);
+      const status = await this.native.plugins.network.getStatus().catch((statusError: unknown) => {
+        console.warn('Network status unknown; taking the device as online', statusError);
+        return { connected: true };
+      });
       if (!status.connected) {
         await this.router.navigate(['journey'], { queryParams: { offline: true }, replaceUrl: true });
+        return;
       }
+    }
+    if (token === null) {
+      // Start-up stops here; the user must still learn why nothing shows.
+      this.showFailure();
       return;
     }
-    if (reply?.status !== true) return;
 
     void this.common.showLoading();
-    localStorage.setItem('access_token', reply.access_token);
+    this.storage.set(Stored.ACCESS_TOKEN, token);
     // The progress request goes out right behind the station request; either may answer first.
-    const station = kind === 'domain' ? this.getStationIdFromDomain(hostName) : this.getStationDetail();
+    const station = lookup ? this.getStationIdFromDomain(hostName, lookup) : this.getStationDetail();
     await Promise.all([station, this.getUserProgress()]);
   }
 
   /** Web build: which station owns this host name, else the station id in the address or storage. */
-  async getStationIdFromDomain(hostName: string): Promise<void> {
+  async getStationIdFromDomain(hostName: string, lookup = this.lookupDomain(hostName)): Promise<void> {
     const path = window.location.pathname;
-    let found: string | null = null;
-    try {
-      const reply = await firstValueFrom(this.api.getStationIdFromDomain(hostName));
-      if (reply?.status === true && reply.data?.station_id != null) found = String(reply.data.station_id);
-    } catch (error) {
-      console.error('Domain lookup failed', error);
-    }
-    const resolution = stationIdFromPath(found, path, localStorage.getItem('station_id'));
+    const found = await lookup;
+    const resolution = stationIdFromPath(found, path, this.storage.get(Stored.STATION_ID));
     if (!resolution.stationId) {
-      this.common.hideLoading();
+      void this.common.hideLoading();
       void this.common.presentToast('bottom', NO_STATION, 'warning');
       return;
     }
@@ -101,20 +101,16 @@ export class StationLoaderService {
 
   /** Fetches the detail of `station_id` and applies it. */
   async getStationDetail(): Promise<void> {
-    let detail: StationDetail | undefined;
+    let detail: StationDetail | null = null;
     try {
       const reply = await firstValueFrom(this.api.getStationDetail(this.station_id));
-      detail = reply?.data;
+      detail = normalizeStationDetail(reply?.data);
     } catch (error) {
       console.error('Station detail request failed', error);
     }
-    this.common.hideLoading();
-    if (!detail || typeof detail !== 'object' || !detail.design) {
-      void this.common.presentToast(
-        'bottom',
-        alertText(this.translate.instant(UiText.ALERTS), 'SOME_THING_WRONG'),
-        'warning',
-      );
+    void this.common.hideLoading();
+    if (!detail) {
+      this.showFailure();
       return;
     }
     this.applyStationDetail(detail);
@@ -122,53 +118,9 @@ export class StationLoaderService {
 
   /** Stores and applies a station detail and publishes it; language first, then the detail. */
   applyStationDetail(detail: StationDetail): void {
-    this.saveStationData(detail);
-    this.setStationDefaultLanguage(detail);
-    this.setTheme(detail);
-    this.bus.setStationDetail(detail);
+    this.stations.apply(detail, 'load');
     this.isDataLoaded.set(true);
-    const design = detail.design;
-    if (design.logo) this.appService.setAppFavicon(design.logo);
-    if (design.station_name) document.title = design.station_name;
-    if (design.font) document.documentElement.style.setProperty('--customFontfamily', design.font);
-    this.updateAudioPlayer(detail);
-    this.setDynamicDateandTimeFormates(detail);
     this.setAppDownloadBanner();
-  }
-
-  saveStationData(detail: StationDetail): void {
-    localStorage.setItem('station_detail', JSON.stringify(detail));
-    localStorage.setItem('client_id', String(detail.design.client_id ?? ''));
-    localStorage.setItem('station_id', String(detail.design.station_id));
-  }
-
-  setStationDefaultLanguage(detail: StationDetail): void {
-    applyStationLanguage(detail, { translate: this.translate, bus: this.bus });
-  }
-
-  setTheme(detail: StationDetail): void {
-    const stored = localStorage.getItem('dark_mode');
-    this.theme.toggleDarkTheme(stored !== null ? stored === 'true' : detail.design.app_style !== '1');
-  }
-
-  updateAudioPlayer(detail: StationDetail): void {
-    const design = detail.design;
-    localStorage.setItem('ListenLiveOption', String(design.ListenLiveOption ?? ''));
-    localStorage.setItem('hide_persistent_audio_player', String(design.hide_persistent_audio_player ?? ''));
-    const noRadio = detail.radio_player == null || design.ListenLiveOption === 'false';
-    if (design.hide_persistent_audio_player === '1') {
-      if (noRadio) this.bus.audioIsPlaying(false, false);
-      else if (design.ListenLiveOption === 'true' && this.player.show_player)
-        this.bus.audioIsPlaying(true, true);
-    } else if (design.hide_persistent_audio_player === '0') {
-      if (noRadio) this.bus.audioIsPlaying(false, false);
-      else if (design.ListenLiveOption === 'true') this.bus.audioIsPlaying(true, true);
-    }
-  }
-
-  setDynamicDateandTimeFormates(detail: StationDetail): void {
-    localStorage.setItem('timeFormat', detail.design.time_format === '12' ? '12' : '24');
-    if (detail.design.date_format) localStorage.setItem('dateFormat', detail.design.date_format);
   }
 
   /** Follows the banner state on the web build of the main client; subscribed once per launch. */
@@ -176,65 +128,34 @@ export class StationLoaderService {
     if (this.bannerFollowed) return;
     this.bannerFollowed = true;
     this.bus.show_download_banner.subscribe((state) => {
-      if (this.native.isNative() || !isClient(localStorage.getItem('client_id'), ClientId.LMV)) return;
-      const stored = localStorage.getItem('dont_show_download_banner');
+      if (this.native.isNative() || !isClient(this.storage.get(Stored.CLIENT_ID), ClientId.LMV)) return;
+      const stored = this.storage.getText(Stored.DONT_SHOW_DOWNLOAD_BANNER);
       if (stored === 'true') {
         this.showDownloadBanner.set(false);
       } else if (stored === null || stored === '' || stored === 'false') {
         this.showDownloadBanner.set(state.show_download_banner);
-        localStorage.setItem('dont_show_download_banner', state.dont_show_again);
+        this.storage.set(Stored.DONT_SHOW_DOWNLOAD_BANNER, state.dont_show_again);
       }
     });
   }
 
   /** Restores a signed-in user's progress from the back end, keeping records only this device has. */
-  async getUserProgress(): Promise<void> {
-    const user = this.auth.getUserData();
-    if (!user?.id) return;
-    let reply;
+  getUserProgress(): Promise<void> {
+    return this.progress.getUserProgress();
+  }
+
+  /** The station id the back end gives this host name; null when it gives none or fails. */
+  private async lookupDomain(hostName: string): Promise<string | null> {
     try {
-      reply = await firstValueFrom(
-        this.cmp.fetchStudyProgress({
-          device_id: localStorage.getItem('device_id') ?? '',
-          user_id: user.id,
-          station_id: user.station_id,
-        }),
-      );
+      const reply = await firstValueFrom(this.api.getStationIdFromDomain(hostName));
+      return reply?.status === true && reply.data?.station_id != null ? String(reply.data.station_id) : null;
     } catch (error) {
-      console.error('Progress restore failed', error);
-      return;
-    }
-    if (reply?.status !== true) return;
-    const remote = progressList(reply.data);
-    if (!remote) return;
-    const local = readJson<unknown[]>(LISTEN_STUDY_KEY);
-    const localEntries = Array.isArray(local) ? local.filter(isProgressEntry) : [];
-    localStorage.setItem(LISTEN_STUDY_KEY, JSON.stringify(mergeProgress(localEntries, remote)));
-    this.tracingFromUser();
-  }
-
-  /** Prepares the book of the latest "study" record as the player's list. */
-  tracingFromUser(): void {
-    const entries = (readJson<unknown[]>(LISTEN_STUDY_KEY) ?? []).filter(isProgressEntry);
-    const latest = entries
-      .filter((e) => e.studyType === AudioSourceKind.STUDY)
-      .sort((a, b) => Number(b.date) - Number(a.date))[0];
-    if (latest) this.player.getAllStudies(latest);
-  }
-}
-
-/** The progress list of a reply: JSON text of a list, or a non-empty list; else null. */
-export function progressList(data: unknown): StudyProgressEntry[] | null {
-  let value = data;
-  if (typeof data === 'string') {
-    try {
-      value = JSON.parse(data);
-    } catch {
+      console.error('Domain lookup failed', error);
       return null;
     }
-    if (!Array.isArray(value)) return null;
-  } else if (!Array.isArray(data) || data.length === 0) {
-    return null;
   }
-  return (value as unknown[]).filter(isProgressEntry);
+
+  private showFailure(): void {
+    void this.common.presentToast('bottom', this.alerts.text('SOME_THING_WRONG'), 'warning');
+  }
 }

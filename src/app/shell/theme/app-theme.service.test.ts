@@ -4,6 +4,7 @@ import { StationDetail, initialStationDetail } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
 import { AppThemeService, SYSTEM_DARK_QUERY } from './app-theme.service';
 import { ColorGeneratorService } from './color-generator.service';
+import { clearStorage, removeRaw, storeRaw, storedRaw } from '../../../testing/storage';
 
 /** A stand-in for the browser's media query whose system preference the test switches. */
 class FakeMediaQuery {
@@ -51,7 +52,7 @@ describe('AppThemeService', () => {
   }
 
   function resetPage() {
-    localStorage.clear();
+    clearStorage();
     document.body.classList.remove('dark');
     document.documentElement.classList.remove('ion-palette-dark');
     document.documentElement.removeAttribute('style');
@@ -70,7 +71,7 @@ describe('AppThemeService', () => {
       theme.updateTheme(dark);
       expect(document.body.classList.contains('dark')).toBe(dark);
       expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(dark);
-      expect(localStorage.getItem('dark_mode')).toBe(stored);
+      expect(storedRaw('dark_mode')).toBe(stored);
       expect(theme.is_dark_mode).toBe(dark);
       expect(theme.isDarkMode()).toBe(dark);
     });
@@ -92,7 +93,7 @@ describe('AppThemeService', () => {
     it('re-applies later stations with the mode of the latest call', async () => {
       const { theme, bus, setColors } = setUp(null);
       theme.updateTheme(true);
-      localStorage.removeItem('dark_mode');
+      removeRaw('dark_mode');
       const next = station(42, '#FF0000');
       bus.setStationDetail(next);
       expect(setColors).toHaveBeenLastCalledWith(next.design, true);
@@ -106,7 +107,7 @@ describe('AppThemeService', () => {
       theme.toggleDarkTheme(false);
       expect(matchMedia).toHaveBeenCalledWith(SYSTEM_DARK_QUERY);
       expect(theme.is_dark_mode).toBe(false);
-      expect(localStorage.getItem('dark_mode')).toBe('false');
+      expect(storedRaw('dark_mode')).toBe('false');
     });
 
     it('follows the system when it switches while the app runs', () => {
@@ -114,7 +115,7 @@ describe('AppThemeService', () => {
       theme.toggleDarkTheme(false);
       query!.systemSwitches(true);
       expect(theme.is_dark_mode).toBe(true);
-      expect(localStorage.getItem('dark_mode')).toBe('true');
+      expect(storedRaw('dark_mode')).toBe('true');
       expect(document.body.classList.contains('dark')).toBe(true);
       query!.systemSwitches(false);
       expect(theme.is_dark_mode).toBe(false);
@@ -145,17 +146,17 @@ describe('AppThemeService', () => {
       const detail = station(7);
       detail.design.app_style = appStyle;
       // The root screen's order: the mode from the stored choice or the station's style, then the publication.
-      const stored = localStorage.getItem('dark_mode');
+      const stored = storedRaw('dark_mode');
       theme.toggleDarkTheme(stored !== null ? stored === 'true' : detail.design.app_style !== '1');
       bus.setStationDetail(detail);
       expect(theme.is_dark_mode).toBe(dark);
-      expect(localStorage.getItem('dark_mode')).toBe(String(dark));
+      expect(storedRaw('dark_mode')).toBe(String(dark));
       await vi.waitFor(() => expect(variable('--ion-color-dark')).toBe(dark ? '#F1F1F1' : '#222428'));
     });
 
     it('gives a republished station the stored mode back', () => {
       const { theme, bus, setColors } = setUp(true);
-      localStorage.setItem('dark_mode', 'false');
+      storeRaw('dark_mode', 'false');
       bus.setStationDetail(station(7));
       expect(theme.is_dark_mode).toBe(false);
       expect(setColors).toHaveBeenLastCalledWith(bus.getStationDetail().design, false);
@@ -163,7 +164,7 @@ describe('AppThemeService', () => {
 
     it('ignores the initial empty record', () => {
       const { theme, bus, setColors } = setUp();
-      localStorage.setItem('dark_mode', 'true');
+      storeRaw('dark_mode', 'true');
       bus.setStationDetail(initialStationDetail());
       expect(theme.is_dark_mode).toBe(false);
       expect(setColors).not.toHaveBeenCalled();
@@ -172,7 +173,7 @@ describe('AppThemeService', () => {
 
     it('adds one system listener for two station details', () => {
       const { theme, bus } = setUp();
-      localStorage.setItem('dark_mode', 'true');
+      storeRaw('dark_mode', 'true');
       theme.toggleDarkTheme(true);
       bus.setStationDetail(station(7));
       bus.setStationDetail(station(7));

@@ -1,12 +1,11 @@
 import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { StationDetail } from '../models/station-detail';
+import { StationDesign, StationDetail } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
-import { readText } from '../storage';
+import { StorageService } from '../storage/storage.service';
+import { Stored } from '../storage/stored-keys';
 import { ColorGeneratorService } from './color-generator.service';
 
-/** Local storage key of the mode last applied: "true" (dark) or "false". */
-export const DARK_MODE_KEY = 'dark_mode';
 /** Class on the page body that the app's own dark rules hang on. */
 export const DARK_BODY_CLASS = 'dark';
 /** Class on the root element that switches on the kit's dark palette. */
@@ -23,6 +22,7 @@ export class AppThemeService {
   private readonly document = inject(DOCUMENT);
   private readonly bus = inject(ObservableService);
   private readonly colorGenerator = inject(ColorGeneratorService);
+  private readonly storage = inject(StorageService);
 
   private readonly darkMode = signal(false);
   /** Dark mode in force; a signal, so templates choosing a logo follow a switch at once. */
@@ -75,9 +75,8 @@ export class AppThemeService {
    */
   private onStationDetail(detail: StationDetail): void {
     if (detail.design.station_id === 0) return;
-    const stored = readText(DARK_MODE_KEY);
-    if (stored !== null) {
-      const dark = stored === 'true';
+    const dark = this.storage.get(Stored.DARK_MODE);
+    if (dark !== null) {
       this.darkMode.set(dark);
       this.toggleDarkTheme(dark);
     } else if (this.appliedMode !== null) {
@@ -93,12 +92,13 @@ export class AppThemeService {
     return this.systemQuery;
   }
 
+  /** The station's colours for the mode in force. */
+  applyStationColours(design: StationDesign): void {
+    void this.colorGenerator.setColors(design, this.darkMode());
+  }
+
   private storeMode(dark: boolean): void {
-    try {
-      localStorage.setItem(DARK_MODE_KEY, String(dark));
-    } catch (error) {
-      // The mode still applies for this run; only the next start falls back to the station's style.
-      console.warn('Dark mode not stored', error);
-    }
+    // A refused write still applies the mode for this run; only the next start falls back.
+    this.storage.set(Stored.DARK_MODE, dark);
   }
 }

@@ -1,5 +1,5 @@
-import { AppConstants } from './config/app-constants';
-import { StationPage } from './models/station-detail';
+import { AppConstants } from '../config/app-constants';
+import { StationPage } from '../models/station-detail';
 
 /** What a route may be built from besides the page itself. */
 export interface PageRouteContext {
@@ -67,7 +67,7 @@ export const PAGE_ROUTES: Readonly<Record<string, RouteBuilder>> = {
 
 /** A name the table lacks becomes its own path: "Radio Guide" → "radio-guide", "feedback" → "feedback". */
 export function fallbackRoute(name: string): string {
-  return name.replace(' ', '-').toLowerCase();
+  return name.trim().replace(/\s+/g, '-').toLowerCase();
 }
 
 /** The route of a page found in the station detail. */

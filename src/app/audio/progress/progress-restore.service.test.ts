@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
+import { AuthService } from '../../shell/api/auth.service';
+import { AudioPlayerService } from '../audio-player.service';
+import { CmpService } from '../cmp/cmp.service';
+import { ProgressRestoreService, progressList } from './progress-restore.service';
+
+describe('ProgressRestoreService', () => {
+  let auth: { getUserData: ReturnType<typeof vi.fn> };
+  let cmp: { fetchStudyProgress: ReturnType<typeof vi.fn> };
+  let player: { getAllStudies: ReturnType<typeof vi.fn> };
+
+  const record = (id: string, date: number, studyType = 'study') => ({
+    id,
+    date,
+    studyType,
+    completeListner: false,
+  });
+
+  function setUp(): ProgressRestoreService {
+    auth = { getUserData: vi.fn(() => null) };
+    cmp = { fetchStudyProgress: vi.fn(() => of({ status: false })) };
+    player = { getAllStudies: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: auth },
+        { provide: CmpService, useValue: cmp },
+        { provide: AudioPlayerService, useValue: player },
+      ],
+    });
+    return TestBed.inject(ProgressRestoreService);
+  }
+
+  beforeEach(() => clearStorage());
+
+  it('keeps records made on this device and prepares the latest study', async () => {
+    const restore = setUp();
+    auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
+    storeRaw('device_id', 'dev-1');
+    storeRaw('listenStudy', JSON.stringify([record('offline', 50)]));
+    cmp.fetchStudyProgress.mockReturnValue(
+      of({
+        status: true,
+        data: JSON.stringify([record('a', 10), record('b', 30), record('t', 99, 'today_study')]),
+      }),
+    );
+    await restore.getUserProgress();
+    expect(cmp.fetchStudyProgress).toHaveBeenCalledWith({ device_id: 'dev-1', user_id: 7, station_id: 1246 });
+    const ids = JSON.parse(storedRaw('listenStudy')!).map((e: { id: string }) => e.id);
+    expect(ids).toEqual(['a', 'b', 't', 'offline']);
+    expect(player.getAllStudies).toHaveBeenCalledWith(expect.objectContaining({ id: 'offline' }));
+  });
+
+  it('does nothing for a signed-out user', async () => {
+    const restore = setUp();
+    await restore.getUserProgress();
+    expect(cmp.fetchStudyProgress).not.toHaveBeenCalled();
+  });
+
+  it('replaces a stored list that is not JSON instead of failing', async () => {
+    const restore = setUp();
+    auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
+    storeRaw('listenStudy', '{broken');
+    cmp.fetchStudyProgress.mockReturnValue(of({ status: true, data: [record('a', 10)] }));
+    await restore.getUserProgress();
+    expect(JSON.parse(storedRaw('listenStudy')!).map((e: { id: string }) => e.id)).toEqual(['a']);
+  });
+
+  it.each([
+    ['JSON text of a list', '[{"id":"a"}]', ['a']],
+    ['a non-empty list', [{ id: 'a' }], ['a']],
+    ['an empty list', [], null],
+    ['text that is not JSON', 'oops', null],
+    ['JSON text of an object', '{"id":"a"}', null],
+    ['nothing', undefined, null],
+  ])('reads %s', (_label, data, ids) => {
+    const list = progressList(data);
+    expect(list ? list.map((e) => e.id) : null).toEqual(ids);
+  });
+});

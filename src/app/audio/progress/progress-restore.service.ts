@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../shell/api/auth.service';
+import { AudioSourceKind } from '../../shell/config/enums';
+import type { ProgressRestorePort } from '../../shell/feature-ports';
+import { StorageService } from '../../shell/storage/storage.service';
+import { Stored } from '../../shell/storage/stored-keys';
+import { AudioPlayerService } from '../audio-player.service';
+import { CmpService } from '../cmp/cmp.service';
+import { mergeProgress } from './progress-merge';
+import { StudyProgressEntry, isProgressEntry } from './study-progress-entry';
+
+/** Brings a signed-in member's progress from the back end into `listenStudy` at start-up. */
+@Injectable({ providedIn: 'root' })
+export class ProgressRestoreService implements ProgressRestorePort {
+  private readonly auth = inject(AuthService);
+  private readonly cmp = inject(CmpService);
+  private readonly player = inject(AudioPlayerService);
+  private readonly storage = inject(StorageService);
+
+  /** Restores the back end's copy, keeping records only this device has, then prepares the player. */
+  async getUserProgress(): Promise<void> {
+    const user = this.auth.getUserData();
+    if (!user?.id) return;
+    let reply;
+    try {
+      reply = await firstValueFrom(
+        this.cmp.fetchStudyProgress({
+          device_id: this.storage.get(Stored.DEVICE_ID) ?? '',
+          user_id: user.id,
+          station_id: user.station_id,
+        }),
+      );
+    } catch (error) {
+      console.error('Progress restore failed', error);
+      return;
+    }
+    if (reply?.status !== true) return;
+    const remote = progressList(reply.data);
+    if (!remote) return;
+    this.storage.set(Stored.LISTEN_STUDY, mergeProgress(this.localEntries(), remote));
+    this.tracingFromUser();
+  }
+
+  /** Prepares the book of the latest "study" record as the player's list. */
+  tracingFromUser(): void {
+    const latest = this.localEntries()
+      .filter((e) => e.studyType === AudioSourceKind.STUDY)
+      .sort((a, b) => Number(b.date) - Number(a.date))[0];
+    if (latest) this.player.getAllStudies(latest);
+  }
+
+  private localEntries(): StudyProgressEntry[] {
+    return (this.storage.get(Stored.LISTEN_STUDY) ?? []).filter(isProgressEntry);
+  }
+}
+
+/** The progress list of a reply: JSON text of a list, or a non-empty list; else null. */
+export function progressList(data: unknown): StudyProgressEntry[] | null {
+  let value = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(value)) return null;
+  } else if (!Array.isArray(data) || data.length === 0) {
+    return null;
+  }
+  return (value as unknown[]).filter(isProgressEntry);
+}

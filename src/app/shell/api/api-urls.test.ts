@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { DEPLOYMENT } from '../../../environments/deployment';
+import { Environment } from '../../../environments/environment';
+import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
+import { ApiPath } from './api-path';
+import { ApiUrls } from './api-urls';
+
+const BASE = 'https://api.station.test/index.php?api_v3/Builder/';
+
+function urls(): ApiUrls {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ENVIRONMENT, useValue: { ...Environment, api_end_point: BASE } },
+      {
+        provide: DEPLOYMENT_SETTINGS,
+        useValue: { ...DEPLOYMENT, radio_status_url: 'https://radio.test/api/' },
+      },
+    ],
+  });
+  return TestBed.inject(ApiUrls);
+}
+
+describe('ApiUrls', () => {
+  it('builds from the provided configuration, keeping the whole route in the query part', () => {
+    const url = urls().station(ApiPath.STATIONS.GET_STATION, '1577');
+    expect(url).toBe(BASE + 'Stations/StationController/getStation/1577');
+    const parsed = new URL(url);
+    expect(parsed.pathname).toBe('/index.php');
+    expect(parsed.search).toBe('?api_v3/Builder/Stations/StationController/getStation/1577');
+  });
+
+  it.each([
+    ['two ids in the given order', ['1577', '42'], 'Stations/StationController/callstudio/1577/42'],
+    ['a slash inside an id', ['a/b'], 'Stations/StationController/callstudio/a%2Fb'],
+    ['a query inside an id', ['1?x=1#y'], 'Stations/StationController/callstudio/1%3Fx%3D1%23y'],
+    ['an object-member name', ['__proto__'], 'Stations/StationController/callstudio/__proto__'],
+  ])('encodes each id as one path piece: %s', (_label, ids, path) => {
+    expect(urls().stationWithIds(ApiPath.STATIONS.CALL_STUDIO, ...ids)).toBe(BASE + path);
+  });
+
+  it('encodes the station code of the radio status address', () => {
+    expect(urls().radioStatus('s/1')).toBe('https://radio.test/api/stations/s%2F1/status');
+  });
+});

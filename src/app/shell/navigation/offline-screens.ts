@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationError, Route, PreloadingStrategy } from '@angular/router';
+import { Observable, from, of, switchMap } from 'rxjs';
+import { AlertTextService } from '../config/alert-text.service';
+import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from '../network/network.service';
+import { OFFLINE_ROUTES } from './page-routes';
+
+/** First path segments of the screens the navigation rules open while offline. */
+export const OFFLINE_SCREEN_SEGMENTS: ReadonlySet<string> = new Set(
+  Object.values(OFFLINE_ROUTES).map((route) => route.replace(/^\/+/, '').split('/')[0]),
+);
+
+export function isOfflineScreen(route: Route): boolean {
+  return OFFLINE_SCREEN_SEGMENTS.has((route.path ?? '').split('/')[0]);
+}
+
+/** Resolves when the browser is idle (or after a short delay where it can't say). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 10_000 });
+    else setTimeout(resolve, 2000);
+  });
+}
+
+/**
+ * Fetches the code of the offline screens once the browser is idle, so they still open after the
+ * connection drops. Every other screen loads when first opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineScreensPreloader implements PreloadingStrategy {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (!isOfflineScreen(route)) return of(null);
+    return from(whenIdle()).pipe(switchMap(() => load()));
+  }
+}
+
+/** A screen whose code failed to load: a fetch of a lazy chunk refused by the network. */
+export function isChunkLoadFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /dynamically imported module|Importing a module script failed|ChunkLoadError|Loading chunk/i.test(
+    text,
+  );
+}
+
+/** Tells the user why a screen did not open when its code could not be fetched. */
+export function reportNavigationError(error: NavigationError): void {
+  if (!isChunkLoadFailure(error.error)) {
+    console.warn('Navigation failed', error.url, error.error);
+    return;
+  }
+  const alerts = inject(AlertTextService);
+  void inject(NetworkService).presentToast(
+    'bottom',
+    alerts.textOf('network_not_connected', NETWORK_NOT_CONNECTED_TEXT),
+    'warning',
+  );
+}

@@ -1,0 +1,76 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { StoredKey } from './stored-keys';
+
+/** The store behind `StorageService`; null where the browser refuses to open it. */
+export const STORAGE_BACKEND = new InjectionToken<Storage | null>('STORAGE_BACKEND', {
+  providedIn: 'root',
+  factory: () => {
+    try {
+      return window.localStorage;
+    } catch {
+      return null;
+    }
+  },
+});
+
+/**
+ * The one reader and writer of stored data. Reads never throw: a missing key, a text that does
+ * not decode, or a store the browser refuses all read as null. A refused write (storage full or
+ * blocked) is logged and kept in memory, so the rest of this session still sees the value.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly backend = inject(STORAGE_BACKEND);
+  /** Values whose write was refused, by key name; they last until the page is closed. */
+  private readonly unsaved = new Map<string, string>();
+
+  get<T>(key: StoredKey<T>): T | null {
+    const text = this.text(key.name);
+    return text === null ? null : key.decode(text);
+  }
+
+  /** The raw stored text, for rules that tell "", "false" and absent apart. */
+  getText(key: StoredKey<unknown>): string | null {
+    return this.text(key.name);
+  }
+
+  has(key: StoredKey<unknown>): boolean {
+    return this.text(key.name) !== null;
+  }
+
+  /** Stores a value; false when the store refused it (it is then kept for this session only). */
+  set<T>(key: StoredKey<T>, value: T): boolean {
+    const text = key.encode(value);
+    try {
+      if (!this.backend) throw new Error('Storage unavailable');
+      this.backend.setItem(key.name, text);
+      this.unsaved.delete(key.name);
+      return true;
+    } catch (error) {
+      this.unsaved.set(key.name, text);
+      console.warn(`Could not store "${key.name}"; kept for this session only`, error);
+      return false;
+    }
+  }
+
+  remove(...keys: StoredKey<unknown>[]): void {
+    for (const key of keys) {
+      this.unsaved.delete(key.name);
+      try {
+        this.backend?.removeItem(key.name);
+      } catch (error) {
+        console.warn(`Could not remove "${key.name}"`, error);
+      }
+    }
+  }
+
+  private text(name: string): string | null {
+    const unsaved = this.unsaved.get(name);
+    if (unsaved !== undefined) return unsaved;
+    try {
+      return this.backend?.getItem(name) ?? null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import type { ChapterDownloadEntry, StudyDownloadEntry } from '../../audio/models/download.models';
+import type { StudyBook } from '../../audio/models/study-book';
+import type { StudyProgressEntry } from '../../audio/progress/study-progress-entry';
+import { AppConstants } from '../config/app-constants';
+import { StorageKey } from '../config/enums';
+import type { LoginUser } from '../models/login-user';
+import { normalizeStationDetail, type StationDetail, type StationLanguage } from '../models/station-detail';
+
+/** One stored key: its name in storage and how its text turns into a value and back. */
+export interface StoredKey<T> {
+  readonly name: string;
+  /** The value of a stored text; null when the text does not decode (it then reads as absent). */
+  decode(text: string): T | null;
+  encode(value: T): string;
+}
+
+function textKey(name: string): StoredKey<string> {
+  return { name, decode: (text) => text, encode: (value) => value };
+}
+
+/** The "true"/"false" text flags; any other text reads as absent. */
+function flagKey(name: string): StoredKey<boolean> {
+  return {
+    name,
+    decode: (text) => (text === 'true' ? true : text === 'false' ? false : null),
+    encode: (value) => String(value),
+  };
+}
+
+/**
+ * JSON text whose value passes `accepts` (and is then made safe by `shape`); bad JSON or the
+ * wrong shape reads as absent.
+ */
+function jsonKey<T>(
+  name: string,
+  accepts: (value: unknown) => boolean,
+  shape: (value: unknown) => T | null = (value) => value as T,
+): StoredKey<T> {
+  return {
+    name,
+    decode: (text) => {
+      try {
+        const value: unknown = JSON.parse(text);
+        return accepts(value) ? shape(value) : null;
+      } catch {
+        return null;
+      }
+    },
+    encode: (value) => JSON.stringify(value),
+  };
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isList = (value: unknown): boolean => Array.isArray(value);
+const isStationRecord = (value: unknown): boolean => isRecord(value) && isRecord(value['design']);
+const anyJson = (): boolean => true;
+
+/** Every key the app keeps in storage, with the type of its value. */
+export const Stored = {
+  DEVICE_ID: textKey(AppConstants.DEVICE_ID),
+  ACCESS_TOKEN: textKey('access_token'),
+  REFRESH_TOKEN: textKey('refresh_token'),
+  FCM_TOKEN: textKey('fcm_token'),
+  STATION_DETAIL: jsonKey<StationDetail>('station_detail', isStationRecord, normalizeStationDetail),
+  STATION_ID: textKey('station_id'),
+  CLIENT_ID: textKey('client_id'),
+  LISTEN_LIVE_OPTION: textKey(StorageKey.LISTEN_LIVE_OPTION),
+  HIDE_PERSISTENT_AUDIO_PLAYER: textKey('hide_persistent_audio_player'),
+  TIME_FORMAT: textKey('timeFormat'),
+  DATE_FORMAT: textKey('dateFormat'),
+  /** "true", "false" or empty: the banner rule tells the three apart. */
+  DONT_SHOW_DOWNLOAD_BANNER: textKey('dont_show_download_banner'),
+  DARK_MODE: flagKey('dark_mode'),
+  APP_LANG: textKey('app_lang'),
+  APP_LANG_DATA: jsonKey<Partial<StationLanguage>>(StorageKey.APP_LANG_DATA, isRecord),
+  LOGIN_USER: jsonKey<LoginUser>('loginUserData', isRecord),
+  /** Entries are checked one by one by their readers. */
+  LISTEN_STUDY: jsonKey<StudyProgressEntry[]>('listenStudy', isList),
+  LAST_STUDY: jsonKey<unknown>('lastStudy', anyJson),
+  RESUME_STUDY_DATE: textKey('resume-study-date'),
+  OFFLINE_GUIDELINES: jsonKey<StudyBook>('book_guidelines_for_offline', isRecord),
+  STUDY_DOWNLOAD: jsonKey<StudyDownloadEntry[]>('study_download', isList),
+  BIBLE_DOWNLOAD: jsonKey<ChapterDownloadEntry[]>('bible_download', isList),
+} as const;
+
+export type StoredKeyName = keyof typeof Stored;
