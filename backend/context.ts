@@ -1,8 +1,13 @@
 /** The local back end's data, switches and request log, which a reset puts back to the start. */
-import { DEPLOYMENT, type Deployment } from '../src/environments/deployment';
+import { DEPLOYMENT, LOCAL_STUDY_API_TOKEN, type Deployment } from '../src/environments/deployment';
 import { type Fixtures, loadFixtures } from './fixtures';
 import { RequestLog } from './request-log';
 import { StationState, type TestConfig, defaultConfig } from './state';
+
+/** What the local back end checks requests against: the app's settings and the study API's token. */
+export interface LocalDeployment extends Deployment {
+  cmp_api_Key: string;
+}
 
 export class BackendContext {
   fixtures!: Fixtures;
@@ -11,7 +16,7 @@ export class BackendContext {
   readonly log = new RequestLog();
 
   constructor(
-    readonly deployment: Deployment = DEPLOYMENT,
+    readonly deployment: LocalDeployment = { ...DEPLOYMENT, cmp_api_Key: LOCAL_STUDY_API_TOKEN },
     readonly now: () => Date = () => new Date(),
   ) {
     this.reset();

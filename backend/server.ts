@@ -7,8 +7,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { Deployment } from '../src/environments/deployment';
-import { BackendContext } from './context';
+import { BackendContext, type LocalDeployment } from './context';
 import { withOrigin } from './fixtures';
 import type { StationCall } from './handlers/reply';
 import { registerMediaRoutes } from './media-routes';
@@ -22,7 +21,7 @@ export interface ServerOptions {
   distDir?: string | null;
   /** The clock fixtures and replies take their dates from. */
   now?: () => Date;
-  deployment?: Deployment;
+  deployment?: LocalDeployment;
   logger?: boolean;
 }
 

@@ -1,29 +1,136 @@
-// Writes src/environments/deployment.deploy.ts from deploy.settings.json and STATION_* variables.
+// Writes src/environments/deployment.deploy.ts from deploy.settings.json and STATION_* variables
+// (a variable wins over the file). Every value is checked first; on any problem it lists them all,
+// one line per key, and writes nothing.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
-const KEYS = [
-  'station_api_origin', 'study_api_origin', 'copyright_origin', 'teachings_cdn', 'prayerwall_origin',
-  'socket_origin', 'bible_site_url', 'default_autoplay_image', 'pwa_url', 'radio_status_url', 'station_id', 'api_key',
-  'cmp_api_Key', 'stripe_key', 'recaptcha_site_key', 'encryption_key', 'youtube_api_key',
-  'google_maps_api_key', 'write_key', 'gate_marker',
-];
+export const SETTINGS_FILE = 'deploy.settings.json';
+export const OUTPUT_FILE = 'src/environments/deployment.deploy.ts';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 
-const file = existsSync('deploy.settings.json') ? JSON.parse(readFileSync('deploy.settings.json', 'utf8')) : {};
-const values = {};
-const missing = [];
-for (const key of KEYS) {
-  const value = process.env[`STATION_${key.toUpperCase()}`] ?? file[key];
-  if (typeof value !== 'string') missing.push(key);
-  else values[key] = value;
+/**
+ * The keys of `Deployment` (src/environments/deployment.model.ts) and the form of each:
+ * - join: an http(s) URL that a path is appended to, so no closing "/", query or fragment
+ * - origin: scheme, host and port only
+ * - dir: an http(s) URL ending in "/", which a file name follows
+ * - url: any http(s) URL
+ * - digits, text, positive: a numeric id, a non-empty text, a positive whole number
+ */
+export const SCHEMA = {
+  station_api_origin: 'join',
+  teachings_cdn: 'dir',
+  prayerwall_origin: 'join',
+  socket_origin: 'origin',
+  bible_site_url: 'dir',
+  default_autoplay_image: 'url',
+  pwa_url: 'dir',
+  radio_status_url: 'dir',
+  station_id: 'digits',
+  encryption_key: 'text',
+  gate_marker: 'text',
+  request_timeout_ms: 'positive',
+};
+
+const DEFAULTS = { request_timeout_ms: DEFAULT_REQUEST_TIMEOUT_MS };
+
+export const envName = (key) => `STATION_${key.toUpperCase()}`;
+
+function httpUrl(value) {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
 }
-// write_key may be empty; everything else must be given.
-if (missing.filter((k) => k !== 'write_key').length) {
-  console.error(`Missing deployment settings: ${missing.join(', ')}`);
-  process.exit(1);
+
+/** The problem with one value, or null; the value itself is named only for addresses. */
+function check(kind, value) {
+  if (kind === 'positive') {
+    const text = String(value).trim();
+    return /^[1-9]\d*$/.test(text) && Number.isSafeInteger(Number(text))
+      ? null
+      : 'must be a positive whole number of milliseconds';
+  }
+  if (kind === 'digits' && typeof value === 'number') value = String(value);
+  if (typeof value !== 'string') return 'must be a text';
+  if (value.trim() === '') return 'is empty';
+  if (value.trim() !== value) return 'has spaces or line breaks at its start or end';
+  if (kind === 'text') return null;
+  if (kind === 'digits') return /^\d+$/.test(value) ? null : 'must be digits only (a numeric id)';
+  const url = httpUrl(value);
+  if (!url) return `"${value}" is not an http(s) URL`;
+  if (kind === 'origin' && value !== url.origin) {
+    return `"${value}" must be an origin only (scheme, host, port), e.g. ${url.origin}`;
+  }
+  if (kind === 'join' && (url.search || url.hash || value.endsWith('/'))) {
+    return `"${value}" must not end in "/" or carry a query or fragment (paths are appended to it)`;
+  }
+  if (kind === 'dir' && !url.pathname.endsWith('/')) return `"${value}" must end in "/"`;
+  if (kind === 'dir' && (url.search || url.hash)) return `"${value}" must not carry a query or fragment`;
+  return null;
 }
-values.write_key ??= '';
-writeFileSync(
-  'src/environments/deployment.deploy.ts',
-  `import type { Deployment } from './deployment';\n\nexport const DEPLOYMENT: Deployment = ${JSON.stringify(values, null, 2)};\n`,
-);
-console.log('Wrote src/environments/deployment.deploy.ts');
+
+/**
+ * Collects the settings from the variables and the file. Returns the values to write, one
+ * "key: problem" line per fault, and the keys given that no code reads (left out of the bundle).
+ */
+export function collectSettings(env, file = {}) {
+  const values = {};
+  const problems = [];
+  for (const [key, kind] of Object.entries(SCHEMA)) {
+    const given = env[envName(key)] ?? (Object.hasOwn(file, key) ? file[key] : undefined);
+    if (given === undefined || given === null) {
+      if (key in DEFAULTS) values[key] = DEFAULTS[key];
+      else problems.push(`${key}: missing (set ${envName(key)} or "${key}" in ${SETTINGS_FILE})`);
+      continue;
+    }
+    const problem = check(kind, given);
+    if (problem) problems.push(`${key}: ${problem}`);
+    else values[key] = kind === 'positive' ? Number(String(given).trim()) : String(given);
+  }
+  const known = new Set(Object.keys(SCHEMA).map(envName));
+  const ignored = [
+    ...Object.keys(file).filter((key) => !Object.hasOwn(SCHEMA, key)),
+    ...Object.keys(env).filter((name) => name.startsWith('STATION_') && !known.has(name)),
+  ];
+  return { values, problems, ignored };
+}
+
+export function render(values) {
+  return (
+    `// Generated by scripts/configure-deploy.mjs; do not edit or commit.\n` +
+    `import type { Deployment } from './deployment.model';\n\n` +
+    `export type { Deployment } from './deployment.model';\n\n` +
+    `export const DEPLOYMENT: Deployment = ${JSON.stringify(values, null, 2)};\n`
+  );
+}
+
+function readFile() {
+  if (!existsSync(SETTINGS_FILE)) return { file: {} };
+  try {
+    const file = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'));
+    if (file && typeof file === 'object' && !Array.isArray(file)) return { file };
+    return { file: {}, error: `${SETTINGS_FILE}: must hold one JSON object` };
+  } catch (error) {
+    return { file: {}, error: `${SETTINGS_FILE}: not valid JSON (${error.message})` };
+  }
+}
+
+function main() {
+  const { file, error } = readFile();
+  const { values, problems, ignored } = collectSettings(process.env, file);
+  if (error) problems.unshift(error);
+  for (const key of ignored) console.warn(`Ignored ${key}: no code reads it, so it stays out of the bundle`);
+  if (problems.length) {
+    console.error(
+      `Deployment settings refused (${problems.length} problem${problems.length > 1 ? 's' : ''}):`,
+    );
+    for (const line of problems) console.error(`  ${line}`);
+    process.exit(1);
+  }
+  writeFileSync(OUTPUT_FILE, render(values));
+  console.log(`Wrote ${OUTPUT_FILE}`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

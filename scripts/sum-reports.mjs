@@ -19,11 +19,15 @@ function playwright(file) {
   failed += s.unexpected ?? 0;
 }
 
+vitest('reports/scripts.json');
 vitest('reports/unit.json');
 vitest('reports/backend.json');
 playwright('reports/e2e.json');
 // A runner that produced no report failed before it could count anything.
 failed += missing.length;
 for (const m of missing) console.error(`missing report: ${m}`);
+// Checks without a report (lint, format, builds) that failed, as counted by test-all.sh.
+const checks = Number(process.env.FAILED_CHECKS ?? 0);
+if (Number.isInteger(checks) && checks > 0) failed += checks;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -2,20 +2,88 @@
 # Runs every check and test; the last line is "N passed, N failed" over all runners.
 set -u
 cd "$(dirname "$0")/.."
+
+# The browser tests drive Debian's chromium; find it (or install it) before anything else runs.
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] && return 0
+    echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file"
+    return 1
+  fi
+  CHROMIUM_PATH="$(command -v chromium || command -v chromium-browser || true)"
+  [ -n "$CHROMIUM_PATH" ]
+}
+
+if ! find_chromium; then
+  if [ -z "${CHROMIUM_PATH:-}" ] && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    log="${TMPDIR:-/tmp}/station-app-chromium-install.log"
+    echo "==> installing Debian's chromium (log: $log)"
+    if ! (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >"$log" 2>&1; then
+      tail -20 "$log"
+      echo "Could not install chromium; see $log"
+      echo "0 passed, 1 failed"
+      exit 1
+    fi
+    find_chromium || { echo "chromium was installed but is not on PATH"; echo "0 passed, 1 failed"; exit 1; }
+  else
+    [ -z "${CHROMIUM_PATH:-}" ] &&
+      echo "chromium not found: install it with 'sudo apt-get install -y chromium' or set CHROMIUM_PATH to a chromium binary"
+    echo "0 passed, 1 failed"
+    exit 1
+  fi
+fi
+export CHROMIUM_PATH
+
 rm -rf reports && mkdir -p reports
 status=0
-step() {
+# Steps without a report of their own (lint, format, builds) count as one failure each.
+failed_checks=0
+check() {
+  echo "==> $*"
+  "$@" || { echo "FAILED: $*"; status=1; failed_checks=$((failed_checks + 1)); }
+}
+# Test runners write a JSON report; their failures are counted from it.
+run() {
   echo "==> $*"
   "$@" || { echo "FAILED: $*"; status=1; }
 }
 
-[ -d node_modules ] || step npm ci --no-audit --no-fund
-step npx ng lint
-step npx prettier --check "src/**/*.{ts,html,scss}" "backend/**/*.ts" "e2e/**/*.ts"
-step npx ng build
-step npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json
-step npx vitest run --config backend/vitest.config.ts --reporter=default --reporter=json --outputFile=reports/backend.json
-step npx playwright test
+# Builds with a complete set of fake deployment settings into its own folder (the browser tests
+# serve dist/station-app), then checks that the bundle carries what was set and nothing unread.
+deploy_build() {
+  local out=dist/deploy-check unread=unread-api-key-must-not-ship
+  rm -rf "$out"
+  env STATION_STATION_API_ORIGIN=https://api.station.test \
+    STATION_TEACHINGS_CDN=https://cdn.station.test/teachings/ \
+    STATION_PRAYERWALL_ORIGIN=https://prayer.station.test \
+    STATION_SOCKET_ORIGIN=https://chat.station.test:3001 \
+    STATION_BIBLE_SITE_URL=https://bible.station.test/ \
+    STATION_DEFAULT_AUTOPLAY_IMAGE=https://objects.station.test/live-bg.jpg \
+    STATION_PWA_URL=https://app.station.test/ \
+    STATION_RADIO_STATUS_URL=https://radio.station.test/api/ \
+    STATION_STATION_ID=4242 \
+    STATION_ENCRYPTION_KEY='fake-pass!phrase#123' \
+    STATION_GATE_MARKER=fakegatemarkerabcde \
+    STATION_REQUEST_TIMEOUT_MS=15000 \
+    STATION_API_KEY="$unread" \
+    npm run --silent build:deploy -- --output-path "$out" || return 1
+  grep -rqF '"https://api.station.test"' "$out/browser" ||
+    { echo "the deploy bundle lacks the configured station back end"; return 1; }
+  if grep -rqF -e "$unread" -e 'localhost:8100' "$out/browser"; then
+    echo "the deploy bundle carries a value it should not"
+    return 1
+  fi
+}
 
-node scripts/sum-reports.mjs || status=1
+[ -d node_modules ] || check npm ci --no-audit --no-fund
+check npx ng lint
+check npx prettier --check "src/**/*.{ts,html,scss}" "backend/**/*.ts" "e2e/**/*.ts" "scripts/**/*.mjs"
+check deploy_build
+check npx ng build
+run npx vitest run --config scripts/vitest.config.mjs --reporter=default --reporter=json --outputFile=reports/scripts.json
+run npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json
+run npx vitest run --config backend/vitest.config.ts --reporter=default --reporter=json --outputFile=reports/backend.json
+run npx playwright test
+
+FAILED_CHECKS=$failed_checks node scripts/sum-reports.mjs || status=1
 exit $status

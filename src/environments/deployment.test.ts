@@ -1,0 +1,35 @@
+import { DEPLOYMENT, localDeployment } from './deployment';
+
+describe('local deployment', () => {
+  it.each([
+    ['http://localhost:9000/home/1246', 'http://localhost:9000', 'http://localhost:3001'],
+    ['https://127.0.0.1:8443/', 'https://127.0.0.1:8443', 'https://127.0.0.1:3001'],
+    ['http://[::1]:8301/', 'http://[::1]:8301', 'http://[::1]:3001'],
+    ['http://station.lan/', 'http://station.lan', 'http://station.lan:3001'],
+  ])('a page at %s talks to its own back end', (href, origin, socket) => {
+    const d = localDeployment(new URL(href));
+    expect(d).toMatchObject({
+      station_api_origin: origin,
+      teachings_cdn: `${origin}/teachings/`,
+      prayerwall_origin: `${origin}/prayerwall`,
+      bible_site_url: `${origin}/bible-site/`,
+      default_autoplay_image: `${origin}/objects/live-stream-bg.jpg`,
+      pwa_url: `${origin}/`,
+      radio_status_url: `${origin}/radio/`,
+      socket_origin: socket,
+    });
+  });
+
+  it.each(['about:blank', 'file:///tmp/index.html'])(
+    'outside a served page (%s) uses the default port',
+    (href) => {
+      expect(localDeployment(new URL(href)).station_api_origin).toBe('http://localhost:8100');
+    },
+  );
+
+  it('follows the page the tests run in', () => {
+    expect(DEPLOYMENT.station_api_origin).toBe(
+      /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8100',
+    );
+  });
+});
