@@ -51,31 +51,39 @@ export class CommonComponentService {
       });
   }
 
-  /** Shows a toast; resolves once it is on screen. */
+  /** Shows a toast; resolves once it is on screen. Never rejects: a toast that can't show is logged. */
   async presentToast(
     position: ToastPosition,
     message: string,
     colour: ToastColour,
     extras: ToastExtras = {},
   ): Promise<void> {
-    const controller = await this.toastController();
-    const toast = await controller.create({
-      id: ToastConfig.ID,
-      message,
-      position,
-      color: colour,
-      duration: extras.duration ?? ToastConfig.DURATION,
-      animated: true,
-      translucent: true,
-      ...(this.text_direction === TextDirection.RIGHT_TO_LEFT ? { cssClass: ToastConfig.RTL_CLASS } : {}),
-    });
-    if (extras.replace) await dismissSharedToast(controller);
-    await toast.present();
+    try {
+      const controller = await this.toastController();
+      const toast = await controller.create({
+        id: ToastConfig.ID,
+        message,
+        position,
+        color: colour,
+        duration: extras.duration ?? ToastConfig.DURATION,
+        animated: true,
+        translucent: true,
+        ...(this.text_direction === TextDirection.RIGHT_TO_LEFT ? { cssClass: ToastConfig.RTL_CLASS } : {}),
+      });
+      if (extras.replace) await dismissSharedToast(controller);
+      await toast.present();
+    } catch (error) {
+      console.error('Unable to show the toast', message, error);
+    }
   }
 
   /** Closes the toast with the shared id, whichever screen showed it. */
   async dismissToast(): Promise<void> {
-    await dismissSharedToast(await this.toastController());
+    try {
+      await dismissSharedToast(await this.toastController());
+    } catch (error) {
+      console.error('Unable to take the toast down', error);
+    }
   }
 
   async showLoading(): Promise<void> {
@@ -106,6 +114,7 @@ export class CommonComponentService {
     try {
       await held.shown;
     } catch {
+      // Showing failed and was reported by showLoading.
       return;
     }
     try {
@@ -113,6 +122,16 @@ export class CommonComponentService {
     } catch (err) {
       console.error('Unable to hide the loading spinner', err);
     }
+  }
+
+  /**
+   * Fetches the controllers ahead of need, so a toast can still show once the connection is gone
+   * (the offline notice is the toast most likely to be needed then).
+   */
+  preloadControllers(): void {
+    Promise.all([this.toastController(), this.loadingController()]).catch((error: unknown) =>
+      console.warn('Toast and spinner code not fetched ahead', error),
+    );
   }
 
   private async toastController(): Promise<ToastController> {

@@ -1,4 +1,4 @@
-import { StudyBook } from '../audio/models/study-book';
+import type { StudyBook } from '../audio/models/study-book';
 import { AppConstants } from './config/app-constants';
 import { StorageService } from './storage/storage.service';
 import { Stored } from './storage/stored-keys';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Route, PreloadingStrategy } from '@angular/router';
 import { Observable, from, of, switchMap } from 'rxjs';
+import { whenIdle } from '../browser/idle';
 import { AlertTextService } from '../config/alert-text.service';
 import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from '../network/network.service';
 import { OFFLINE_ROUTES } from './page-routes';
@@ -12,14 +13,6 @@ export const OFFLINE_SCREEN_SEGMENTS: ReadonlySet<string> = new Set(
 
 export function isOfflineScreen(route: Route): boolean {
   return OFFLINE_SCREEN_SEGMENTS.has((route.path ?? '').split('/')[0]);
-}
-
-/** Resolves when the browser is idle (or after a short delay where it can't say). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 10_000 });
-    else setTimeout(resolve, 2000);
-  });
 }
 
 /**

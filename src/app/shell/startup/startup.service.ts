@@ -2,6 +2,8 @@ import { EnvironmentProviders, Injectable, inject, provideAppInitializer, signal
 import { Router } from '@angular/router';
 import { FirebaseService } from '../analytics/firebase.service';
 import { BrowserPageService } from '../browser/browser-page.service';
+import { whenIdle } from '../browser/idle';
+import { CommonComponentService } from '../common-component.service';
 import { ENVIRONMENT } from '../config/environment.token';
 import { ensureDeviceId } from '../device/device-id';
 import { NetworkService } from '../network/network.service';
@@ -29,6 +31,7 @@ export class StartupService {
   private readonly browser = inject(BrowserPageService);
   private readonly storage = inject(StorageService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly common = inject(CommonComponentService);
 
   /** The on-screen keyboard is hidden; the bottom tabs exist only then. */
   readonly keyboardHidden = signal(true);
@@ -50,6 +53,7 @@ export class StartupService {
     addressParts
       .then((url) => this.connectWithBackend(url.hostname))
       .catch((error: unknown) => console.error('Start-up could not reach the station', error));
+    void whenIdle().then(() => this.common.preloadControllers());
   }
 
   checkDeviceID(): void {

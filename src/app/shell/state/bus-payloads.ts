@@ -1,4 +1,4 @@
-import { ChapterDownloadEntry, StudyDownloadEntry } from '../../audio/models/download.models';
+import type { ChapterDownloadEntry, StudyDownloadEntry } from '../../audio/models/download.models';
 import { LoginUser } from '../models/login-user';
 
 export interface AudioPlayingState {

@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import {
+import type {
   ChapterDownloadEntry,
   DownloadProgress,
   StudyDownloadEntry,
 } from '../../audio/models/download.models';
-import { Teaching } from '../../audio/models/teaching';
-import { BibleBook } from '../../bible/models/bible-book';
+import type { Teaching } from '../../audio/models/teaching';
+import type { BibleBook } from '../../bible/models/bible-book';
 import { StationDetail, initialStationDetail } from '../models/station-detail';
 import { forgetSession } from '../session/sign-out';
 import { StorageService } from '../storage/storage.service';
