@@ -66,75 +66,79 @@ import { StudyDownloadDetailPage } from './study/study-download-detail/study-dow
 import { StudySeriesPage } from './study/study-series/study-series.page';
 import { StudyPage } from './study/study/study.page';
 import { routes } from './app.routes';
+import { isOfflineScreen } from './shell/navigation/offline-screens';
 
-/** The address table in matching order; `null` marks the Bible section, which has its own children. */
-const expectedTable: readonly (readonly [path: string, screen: Type<unknown> | null])[] = [
-  ['home/:station_id', HomePage],
-  ['home/:station_id/:key', HomePage],
-  ['login', LoginPage],
-  ['events/:id', EventPage],
-  ['event-detail', EventDetailPage],
-  ['custom-page/:id', CustomPagePage],
-  ['sermons', ShowsPage],
-  ['shows/:page_id', ShowsPage],
-  ['sermon-notes', SermonNotesPage],
-  ['video-archive/:id', VideoArchivePage],
-  ['audio-archive/:page_id', AudioArchivePage],
-  ['custom-post/:id', CustomPostPage],
-  ['profile', ProfilePage],
-  ['forms/:slug', FormsPage],
-  ['live-stream/:page_id', LiveStreamPage],
-  ['feed/:page_id', FeedPage],
-  ['prayerwall/:page_id', PrayerwallPage],
-  ['settings', SettingsPage],
-  ['chat', ChatPage],
-  ['location/:id', LocationPage],
-  ['newsletter', NewsletterPage],
-  ['bible', null],
-  ['iframe/:id', IframePage],
-  ['sermon-detail/:sermon_id', SermonDetailPage],
-  ['show-detail/:sermon_id/:page_id', SermonDetailPage],
-  ['series/:series_id/:page_id', SeriesPage],
-  ['sermon-note-detail', SermonNoteDetailPage],
-  ['video-archive-detail/:id', VideoArchiveDetailPage],
-  ['custom-post-detail/:id/:pageId', CustomPostDetailPage],
-  ['chat-detail', ChatDetailPage],
-  ['location-detail', LocationDetailPage],
-  ['my-contributions', MyContributionsPage],
-  ['my-events', MyEventsPage],
-  ['my-groups', MyGroupsPage],
-  ['my-volunteering', MyVolunteeringPage],
-  ['newsletter-detail', NewsletterDetailPage],
-  ['bible-chapter', BibleChapterPage],
-  ['home-module', HomeModulePage],
-  ['bible-search', BibleSearchPage],
-  ['my-volunteering-detail', MyVolunteeringDetailPage],
-  ['journey', JourneyPage],
-  ['study-downloads', DownloadsManagerPage],
-  ['study-download-detail', StudyDownloadDetailPage],
-  ['study-series', StudySeriesPage],
-  ['ov-signup', OvSignupPage],
-  ['folder/:id', FolderPage],
-  ['study', StudyPage],
-  ['schedule/:id', SchedulePage],
-  ['contact-us/:id', ContactUsPage],
-  ['delete-user-account/:station_id', DeleteUserAccountPage],
-  ['giving/:ch_id', GivingPage],
-  ['giving/:ch_id/:event_id', GivingPage],
-  ['campaign-registration/:ch_id/:id', CampaignRegistrationPage],
-  ['call-studio/:page_id', CallStudioPage],
-  ['thankyou', ThankyouPage],
-  ['groups/:id', GroupsPage],
-  ['group-detail', GroupDetailPage],
-  ['report-now', ReportNowPage],
-  ['feedback', ReportNowPage],
-  ['video-detail', VideoDetailPage],
-  ['bible-companion', BibleCompanionPage],
-  ['copy-right-detail', CopyRightDetailPage],
-  ['downloads-manager', DownloadsManagerPage],
-  ['downloads-manager-detail', DownloadsManagerDetailPage],
-  ['pdf-view-detail', PdfViewDetailPage],
-  [':key', HomePage],
+/** Addresses as users and station pages open them, with the screen and parameters each must give. */
+const ADDRESSES: readonly (readonly [
+  address: string,
+  screen: Type<unknown>,
+  params: Record<string, string>,
+])[] = [
+  ['/home/1577', HomePage, { station_id: '1577' }],
+  ['/home/1577/eyJiIjoiSk5IIn0', HomePage, { station_id: '1577', key: 'eyJiIjoiSk5IIn0' }],
+  ['/login', LoginPage, {}],
+  ['/events/41', EventPage, { id: '41' }],
+  ['/event-detail', EventDetailPage, {}],
+  ['/custom-page/12', CustomPagePage, { id: '12' }],
+  ['/sermons', ShowsPage, {}],
+  ['/shows/12', ShowsPage, { page_id: '12' }],
+  ['/sermon-notes', SermonNotesPage, {}],
+  ['/video-archive/3', VideoArchivePage, { id: '3' }],
+  ['/audio-archive/4', AudioArchivePage, { page_id: '4' }],
+  ['/custom-post/5', CustomPostPage, { id: '5' }],
+  ['/profile', ProfilePage, {}],
+  ['/forms/prayer-request', FormsPage, { slug: 'prayer-request' }],
+  ['/live-stream/6', LiveStreamPage, { page_id: '6' }],
+  ['/feed/7', FeedPage, { page_id: '7' }],
+  ['/prayerwall/8', PrayerwallPage, { page_id: '8' }],
+  ['/settings', SettingsPage, {}],
+  ['/chat', ChatPage, {}],
+  ['/location/9', LocationPage, { id: '9' }],
+  ['/newsletter', NewsletterPage, {}],
+  ['/iframe/10', IframePage, { id: '10' }],
+  ['/sermon-detail/77', SermonDetailPage, { sermon_id: '77' }],
+  ['/show-detail/77/12', SermonDetailPage, { sermon_id: '77', page_id: '12' }],
+  ['/series/3/12', SeriesPage, { series_id: '3', page_id: '12' }],
+  ['/sermon-note-detail', SermonNoteDetailPage, {}],
+  ['/video-archive-detail/5', VideoArchiveDetailPage, { id: '5' }],
+  ['/custom-post-detail/5/12', CustomPostDetailPage, { id: '5', pageId: '12' }],
+  ['/chat-detail', ChatDetailPage, {}],
+  ['/location-detail', LocationDetailPage, {}],
+  ['/my-contributions', MyContributionsPage, {}],
+  ['/my-events', MyEventsPage, {}],
+  ['/my-groups', MyGroupsPage, {}],
+  ['/my-volunteering', MyVolunteeringPage, {}],
+  ['/newsletter-detail', NewsletterDetailPage, {}],
+  ['/bible-chapter', BibleChapterPage, {}],
+  ['/home-module', HomeModulePage, {}],
+  ['/bible-search', BibleSearchPage, {}],
+  ['/my-volunteering-detail', MyVolunteeringDetailPage, {}],
+  ['/journey', JourneyPage, {}],
+  ['/study-downloads', DownloadsManagerPage, {}],
+  ['/study-download-detail', StudyDownloadDetailPage, {}],
+  ['/study-series', StudySeriesPage, {}],
+  ['/ov-signup', OvSignupPage, {}],
+  ['/folder/11', FolderPage, { id: '11' }],
+  ['/study', StudyPage, {}],
+  ['/schedule/13', SchedulePage, { id: '13' }],
+  ['/contact-us/14', ContactUsPage, { id: '14' }],
+  ['/delete-user-account/1577', DeleteUserAccountPage, { station_id: '1577' }],
+  ['/giving/1577', GivingPage, { ch_id: '1577' }],
+  ['/giving/1577/88', GivingPage, { ch_id: '1577', event_id: '88' }],
+  ['/campaign-registration/1577/77', CampaignRegistrationPage, { ch_id: '1577', id: '77' }],
+  ['/call-studio/15', CallStudioPage, { page_id: '15' }],
+  ['/thankyou', ThankyouPage, {}],
+  ['/groups/16', GroupsPage, { id: '16' }],
+  ['/group-detail', GroupDetailPage, {}],
+  ['/report-now', ReportNowPage, {}],
+  ['/feedback', ReportNowPage, {}],
+  ['/video-detail', VideoDetailPage, {}],
+  ['/bible-companion', BibleCompanionPage, {}],
+  ['/copy-right-detail', CopyRightDetailPage, {}],
+  ['/downloads-manager', DownloadsManagerPage, {}],
+  ['/downloads-manager-detail', DownloadsManagerDetailPage, {}],
+  ['/pdf-view-detail', PdfViewDetailPage, {}],
+  ['/radio-guide', HomePage, { key: 'radio-guide' }],
 ];
 
 async function screenOf(route: Route): Promise<Type<unknown>> {
@@ -150,24 +154,6 @@ function allRoutes(list: readonly Route[]): Route[] {
 const bibleSection = (): Route => routes.find((route) => route.path === 'bible')!;
 
 describe('route table', () => {
-  it('lists every address once, in matching order, ending with the catch-all', () => {
-    expect(routes.map((route) => route.path)).toEqual(expectedTable.map(([path]) => path));
-    expect(routes.at(-1)?.path).toBe(':key');
-  });
-
-  it.each(expectedTable.map(([path, screen], index) => ({ position: index + 1, path, screen })))(
-    'entry $position, $path, loads its own screen',
-    async ({ position, path, screen }) => {
-      const route = routes[position - 1];
-      expect(route.path).toBe(path);
-      if (screen === null) {
-        expect(route.loadComponent).toBeUndefined();
-        return;
-      }
-      expect(await screenOf(route)).toBe(screen);
-    },
-  );
-
   it('loads every screen on demand and redirects only inside the Bible section', () => {
     const everyRoute = allRoutes(routes);
     for (const route of everyRoute) {
@@ -180,17 +166,18 @@ describe('route table', () => {
     expect(redirects).toEqual([{ path: '', redirectTo: 'new-testament', pathMatch: 'full' }]);
   });
 
-  it('holds the two testaments inside the Bible section shell', async () => {
-    const section = bibleSection();
-    expect(section.children).toHaveLength(1);
-    const shell = section.children![0];
-    expect(shell.path).toBe('');
-    expect(await screenOf(shell)).toBe(BiblePage);
-    const children = shell.children ?? [];
-    expect(children.map((child) => child.path)).toEqual(['old-testament', 'new-testament', '']);
-    expect(await screenOf(children[0])).toBe(OldTestamentPage);
-    expect(await screenOf(children[1])).toBe(NewTestamentPage);
-    expect(children[2]).toEqual({ path: '', redirectTo: 'new-testament', pathMatch: 'full' });
+  it('fetches ahead exactly the screens that open offline', () => {
+    const ahead = routes.filter(isOfflineScreen).map((route) => route.path);
+    expect(ahead.sort()).toEqual(
+      [
+        'bible',
+        'bible-chapter',
+        'journey',
+        'study-downloads',
+        'downloads-manager',
+        'downloads-manager-detail',
+      ].sort(),
+    );
   });
 });
 
@@ -210,6 +197,24 @@ describe('navigating the route table', () => {
   });
 
   const url = () => TestBed.inject(Router).url;
+  /** The route parameters the placeholder screen lists. */
+  const shownParams = () =>
+    Object.fromEntries(
+      [...(harness.routeNativeElement?.querySelectorAll('[data-param]') ?? [])].map((item) => [
+        item.getAttribute('data-param'),
+        item.querySelector('dd')?.textContent ?? '',
+      ]),
+    );
+
+  it.each(ADDRESSES.map(([address, screen, params]) => ({ address, screen, params })))(
+    '$address opens $screen.name',
+    async ({ address, screen, params }) => {
+      const opened = await harness.navigateByUrl(address);
+      expect(url()).toBe(address);
+      expect(opened).toBeInstanceOf(screen);
+      expect(shownParams()).toEqual(params);
+    },
+  );
   const heading = () => harness.routeNativeElement?.querySelector('h1')?.textContent?.trim();
 
   it('ends "/bible" on the New Testament list inside the Bible shell', async () => {

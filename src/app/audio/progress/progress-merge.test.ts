@@ -56,6 +56,25 @@ describe('mergeProgress', () => {
     expect(fromRemote).toMatchObject({ completeListner: true, date: 700, duration: '3:00' });
   });
 
+  it.each([
+    ['the local completion is first', 400, 900, 400],
+    ['the back end completion is first', 900, 400, 400],
+  ])('when both sides completed the study, %s and its date wins', (_label, localDate, remoteDate, first) => {
+    const [merged] = mergeProgress(
+      [entry('a', { completeListner: true, date: localDate })],
+      [entry('a', { completeListner: true, date: remoteDate })],
+    );
+    expect(merged).toMatchObject({ completeListner: true, date: first });
+  });
+
+  it('with equal dates the back end copy wins', () => {
+    const [merged] = mergeProgress(
+      [entry('a', { date: 2000, duration: '1:00', progress: 10 })],
+      [entry('a', { date: 2000, duration: '5:00', progress: 80 })],
+    );
+    expect(merged).toMatchObject({ duration: '5:00', progress: 80 });
+  });
+
   it('holds one record per study', () => {
     const merged = mergeProgress([entry('a'), entry('b')], [entry('b'), entry('c')]);
     expect(merged.map((e) => e.id).sort()).toEqual(['a', 'b', 'c']);

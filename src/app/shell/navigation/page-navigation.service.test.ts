@@ -52,6 +52,10 @@ const PAGES: StationPage[] = [
   page(128, 'Radio Guide'),
   page(129, 'My Volunteering'),
   page(130, 'Study', { theme: '1' }),
+  page(131, 'Weekly  Radio Guide '),
+  page(132, 'constructor'),
+  page(133, '__proto__'),
+  page(134, 'toString'),
   page(140, 'Events', { open_external: 1 }),
   page(141, 'Donations', { open_external: 1 }),
   page(150, 'Events', { page_type: 'link', url: 'https://example.org/events', open_external: 0 }),
@@ -147,6 +151,10 @@ describe('PageNavigationService', () => {
       ['Radio Guide', 128, '/radio-guide'],
       ['My Volunteering', 129, '/my-volunteering'],
       ['Study', 130, '/study'],
+      ['Weekly  Radio Guide ', 131, '/weekly-radio-guide'],
+      ['constructor', 132, '/constructor'],
+      ['__proto__', 133, '/__proto__'],
+      ['toString', 134, '/tostring'],
     ])('%s (page %i) by id opens %s and marks the page in the side menu', (_name, id, url) => {
       const marked: string[] = [];
       bus.selected_page_side_menu.subscribe((selected) => marked.push(selected));
@@ -207,6 +215,15 @@ describe('PageNavigationService', () => {
       expect(nav[method]).toHaveBeenCalledWith('/home/1577', {});
       expect(nav.navigateForward.mock.calls.length + nav.navigateBack.mock.calls.length).toBe(1);
     });
+
+    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+      'a page named %s by name is looked up like any other name, never on the prototype',
+      (name) => {
+        bus.setStationDetail(station(PAGES.filter((p) => p.name !== name)));
+        app.navigation(0, name);
+        expect(forwards()).toEqual([]);
+      },
+    );
 
     it('an unknown page opens nothing', () => {
       app.navigation(999, '');

@@ -138,6 +138,8 @@ describe('NetworkService', () => {
       document.head.appendChild(favicon);
       const service = setUp(platform);
       bridgeSays(offline);
+      // A playing station: the toast must take the bar down from here.
+      bus.audioIsPlaying(true, true);
 
       await service.onStatusChange(offline);
 
@@ -334,6 +336,7 @@ describe('NetworkService', () => {
   describe('presentToast and dismissToast', () => {
     it('takes down any toast with the shared id before showing the new one, and hides the player bar', async () => {
       const service = setUp('web');
+      bus.audioIsPlaying(true, true);
       await service.presentToast('bottom', 'Needs the network', 'warning');
       expect(log).toEqual(['create', 'dismiss', 'present']);
       expect(toastController.dismiss).toHaveBeenCalledWith(undefined, undefined, 'network');
