@@ -166,24 +166,27 @@ describe('cross-origin calls', () => {
     expect(res.headers['access-control-expose-headers']).toContain('Content-Range');
   });
 
-  it('grants nothing on the test hooks, neither to a preflight nor to a reply', async () => {
-    const preflight = await app.inject({
-      method: 'OPTIONS',
-      url: '/__test/requests',
-      headers: {
-        origin: 'http://evil.example',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'x-test-token',
-        'access-control-request-private-network': 'true',
-      },
-    });
-    expect(preflight.statusCode).toBe(403);
-    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
-    expect(preflight.headers['access-control-allow-private-network']).toBeUndefined();
-    const reply = await hook(app, 'GET', '/__test/requests');
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-  });
+  it.each(['/__test/requests', '/%5F%5Ftest/requests'])(
+    'grants nothing on the test hooks at %s, neither to a preflight nor to a reply',
+    async (url) => {
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin: 'http://evil.example',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-test-token',
+          'access-control-request-private-network': 'true',
+        },
+      });
+      expect(preflight.statusCode).toBe(403);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      expect(preflight.headers['access-control-allow-private-network']).toBeUndefined();
+      const reply = await hook(app, 'GET', url);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 });
 
 describe('the web app', () => {

@@ -48,6 +48,17 @@ function serviceOf(url: string): string | null {
   return null;
 }
 
+/** A request for a test hook, by the route it found or, for one without a route, by its decoded path. */
+function isTestHookRequest(request: FastifyRequest): boolean {
+  if ((request.routeOptions.url ?? '').startsWith(TEST_HOOK_PREFIX)) return true;
+  const path = (request.raw.url ?? '').split('?')[0];
+  try {
+    return decodeURIComponent(path).startsWith(TEST_HOOK_PREFIX);
+  } catch {
+    return path.startsWith(TEST_HOOK_PREFIX);
+  }
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx = new BackendContext(options.deployment, options.now);
   const app = Fastify({
@@ -74,7 +85,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // The stand-in services answer any origin (the app may run at 127.0.0.1 while it calls localhost),
   // as the real ones do; the test hooks get no grant at all.
   app.addHook('onRequest', async (request, reply) => {
-    if ((request.raw.url ?? '').startsWith(TEST_HOOK_PREFIX)) {
+    if (isTestHookRequest(request)) {
       if (request.method === 'OPTIONS') return jsonError(reply, 403, 'Test hooks take no cross-origin calls');
       return;
     }
