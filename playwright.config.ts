@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 /** Debian's chromium from PATH (or CHROMIUM_PATH); the test runner never downloads a browser. */
 function chromiumPath(): string | undefined {
@@ -15,6 +16,10 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env['PORT'] ?? 8100);
+
+// A fresh token per run turns the back end's test hooks on; the workers load this file again and
+// inherit the runner's environment, so they read the same token (e2e/support.ts sends it).
+process.env['STATION_TEST_TOKEN'] ||= randomBytes(24).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,8 +40,9 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], channel: undefined } }],
   webServer: {
     command: `npx tsx backend/main.ts`,
-    url: `http://localhost:${PORT}/__test/requests`,
-    env: { PORT: String(PORT) },
+    // Answers 200 without the token (the app's page, or the note to build it first).
+    url: `http://localhost:${PORT}/`,
+    env: { PORT: String(PORT), STATION_TEST_TOKEN: process.env['STATION_TEST_TOKEN'] },
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,
   },

@@ -4,6 +4,7 @@
  * bitmap (the live-stream background and the teaching-host book art).
  */
 import { gradientPng } from './png';
+import { own } from './safe-json';
 import catalogue from './fixtures/images.json';
 
 export type Emblem = 'book-cross' | 'waves' | 'star';
@@ -151,6 +152,6 @@ export function buildObjectPictures(): Map<string, Picture> {
 
 /** Book art on the teaching-audio host ("art/<book id>.png"). */
 export function teachingHostArt(bookId: string): Picture | undefined {
-  const colours = (catalogue.book_art as Record<string, string[]>)[bookId];
+  const colours = own(catalogue.book_art as Record<string, string[]>, bookId);
   return colours && { type: 'image/png', body: gradientPng(300, 300, colours[0], colours[1]) };
 }

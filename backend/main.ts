@@ -1,11 +1,15 @@
-/** Starts the local station back end: PORT (default 8100) on HOST (default 127.0.0.1, also ::1). */
+/**
+ * Starts the local station back end: PORT (default 8100) on HOST (default 127.0.0.1, also ::1).
+ * STATION_TEST_TOKEN turns the test hooks on; callers present it in the x-test-token header.
+ */
 import { type Server, createServer } from 'node:http';
 import { buildServer } from './server';
 
 const port = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '127.0.0.1';
+const testToken = process.env['STATION_TEST_TOKEN'] || undefined;
 
-const app = buildServer({ logger: process.env['BACKEND_LOG'] === '1' });
+const app = buildServer({ logger: process.env['BACKEND_LOG'] === '1', testToken });
 await app.listen({ port, host });
 
 // Browsers may try "localhost" over IPv6 first; answer there too when the machine has ::1.
@@ -17,6 +21,7 @@ if (!process.env['HOST']) {
 }
 
 console.log(`Local station back end on http://localhost:${port}/ (station API, study API, audio, pictures)`);
+if (testToken) console.log('Test hooks are on (/__test/...): requests need the x-test-token header');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

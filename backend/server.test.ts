@@ -1,8 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { Environment } from '../src/environments/environment';
 import { buildServer } from './server';
-import { STATION, bearer, station, testServer } from './test-helpers';
+import { IMMUTABLE, isHashedFile } from './static-app';
+import { STATION, TEST_TOKEN, bearer, hook, station, testServer } from './test-helpers';
 
 describe('unknown paths and bad input', () => {
   const app = testServer();
@@ -162,18 +165,43 @@ describe('cross-origin calls', () => {
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['access-control-expose-headers']).toContain('Content-Range');
   });
+
+  it.each(['/__test/requests', '/%5F%5Ftest/requests'])(
+    'grants nothing on the test hooks at %s, neither to a preflight nor to a reply',
+    async (url) => {
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin: 'http://evil.example',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-test-token',
+          'access-control-request-private-network': 'true',
+        },
+      });
+      expect(preflight.statusCode).toBe(403);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+      expect(preflight.headers['access-control-allow-private-network']).toBeUndefined();
+      const reply = await hook(app, 'GET', url);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 });
 
 describe('the web app', () => {
   const dist = mkdtempSync(join(tmpdir(), 'station-dist-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Station</title>');
-  writeFileSync(join(dist, 'main.js'), 'console.log(1)');
+  const script = `console.log(${JSON.stringify('station '.repeat(400))});`;
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Station</title>${'<!-- -->'.repeat(300)}`);
+  writeFileSync(join(dist, 'main-AB12CD34.js'), script);
+  mkdirSync(join(dist, 'assets/i18n'), { recursive: true });
+  writeFileSync(join(dist, 'assets/i18n/en.json'), '{"A":"a"}');
   const app = buildServer({ distDir: dist });
   const bare = buildServer({ distDir: join(dist, 'missing') });
   afterAll(() => Promise.all([app.close(), bare.close()]));
 
   it('serves the built files and the page for unknown routes that want a page', async () => {
-    expect((await app.inject({ url: '/main.js' })).body).toBe('console.log(1)');
+    expect((await app.inject({ url: '/main-AB12CD34.js' })).body).toBe(script);
     const deep = await app.inject({
       url: '/home/1246',
       headers: { accept: 'text/html,application/xhtml+xml' },
@@ -181,6 +209,53 @@ describe('the web app', () => {
     expect(deep.statusCode).toBe(200);
     expect(deep.body).toContain('<title>Station</title>');
     expect((await app.inject({ url: '/' })).body).toContain('<title>Station</title>');
+  });
+
+  it.each([
+    ['a hashed bundle', '/main-AB12CD34.js', '*/*', IMMUTABLE],
+    ['the page', '/', 'text/html', 'no-cache'],
+    ['the page by name', '/index.html', 'text/html', 'no-cache'],
+    ['the page of a deep link', '/journey/series', 'text/html', 'no-cache'],
+    ['an asset without a hash', '/assets/i18n/en.json', '*/*', 'no-cache'],
+  ])('caches %s as %j', async (_label, url, accept, cache) => {
+    const res = await app.inject({ url, headers: { accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it.each([
+    ['main-AB12CD34.js', true],
+    ['chunk-ZX98YW76.js', true],
+    ['styles-UZZTYSDV.css', true],
+    ['media/ionicons-ABCDEFGH.woff2', true],
+    ['index.html', false],
+    ['assets/img/bg-ABCDEFGH.jpg', false],
+    ['svg/logo-abcdefgh.svg', false],
+    ['main.js', false],
+  ])('tells %s hashed: %s', (path, hashed) => expect(isHashedFile(path)).toBe(hashed));
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('compresses text with %s when the browser takes it', async (encoding, decode) => {
+    for (const [url, accept, text] of [
+      ['/main-AB12CD34.js', '*/*', script],
+      ['/home/1246', 'text/html', '<title>Station</title>'],
+    ]) {
+      const res = await app.inject({ url, headers: { accept, 'accept-encoding': encoding } });
+      expect(res.headers['content-encoding'], url).toBe(encoding);
+      expect(decode(res.rawPayload).toString('utf8')).toContain(text);
+    }
+  });
+
+  it('sends audio as it is, keeping its ranges', async () => {
+    const teachings = app.backend.fixtures.teachings;
+    const res = await app.inject({
+      url: `/teachings/${teachings[0].uuid}`,
+      headers: { range: 'bytes=0-2047', 'accept-encoding': 'br, gzip' },
+    });
+    expect(res.statusCode).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it.each([
@@ -201,8 +276,12 @@ describe('the web app', () => {
 });
 
 describe('test hooks', () => {
-  const app = testServer();
-  afterAll(() => app.close());
+  let app: ReturnType<typeof testServer>;
+  beforeEach(() => {
+    app = testServer();
+  });
+  afterEach(() => app.close());
+  const config = (patch: unknown) => hook(app, 'POST', '/__test/config', JSON.stringify(patch));
 
   it('lists the requests, resets the log, the data and the switches', async () => {
     await station(app, 'Stations/StationController/getStation/1246');
@@ -211,51 +290,178 @@ describe('test hooks', () => {
       last_name: 'B',
       phone_number: '+15550003333',
     });
-    const logged = (await app.inject({ url: '/__test/requests' })).json();
+    const logged = (await hook(app, 'GET', '/__test/requests')).json();
     expect(logged.map((r: { path: string }) => r.path)).toEqual([
       'Stations/StationController/getStation/1246',
       'Authentication/UserController/create',
     ]);
-    await app.inject({ method: 'POST', url: '/__test/config', payload: '{"handshake":false}' });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await app.inject({ url: '/__test/requests' })).json()).toEqual([]);
+    await config({ handshake: false });
+    await hook(app, 'POST', '/__test/reset');
+    expect((await hook(app, 'GET', '/__test/requests')).json()).toEqual([]);
     expect(app.backend.config.handshake).toBe(true);
     expect(app.backend.state.findUserByPhone('+15550003333')).toBeUndefined();
   });
 
-  it('switches the domain lookup off', async () => {
-    const domain = { domain_name: 'localhost' };
-    await app.inject({
-      method: 'POST',
-      url: '/__test/config',
-      payload: JSON.stringify({ domainLookup: false }),
-    });
-    expect((await station(app, 'Stations/StationController/checkPublishDomain', domain)).json['status']).toBe(
-      false,
-    );
-    await app.inject({
-      method: 'POST',
-      url: '/__test/config',
-      payload: JSON.stringify({ domainLookup: true, domainStationId: 1577 }),
-    });
-    expect(
-      (await station(app, 'Stations/StationController/checkPublishDomain', domain)).json['data'],
-    ).toEqual({
-      station_id: 1577,
-      domain_name: 'localhost',
-    });
+  it('switches the domain lookup off, and the station localhost resolves to', async () => {
+    const lookup = async () =>
+      (await station(app, 'Stations/StationController/checkPublishDomain', { domain_name: 'localhost' }))
+        .json;
+    await config({ domainLookup: false });
+    expect((await lookup())['status']).toBe(false);
+    await config({ domainLookup: true, domainStationId: 1300 });
+    expect((await lookup())['data']).toEqual({ station_id: 1300, domain_name: 'localhost' });
   });
 
   it.each([
     ['an unknown key', '{"nope":true}'],
+    ['an inherited member name as key', '{"toString":1}'],
     ['a wrong type', '{"handshake":"no"}'],
     ['a score outside 0 to 1', '{"captchaScore":3}'],
+    ['a failing path that is no station path', '{"fail":{"Nope/Nope/nope":500}}'],
     ['not JSON', 'handshake=false'],
   ])('refuses a config with %s and changes nothing', async (_label, payload) => {
     const before = structuredClone(app.backend.config);
-    const res = await app.inject({ method: 'POST', url: '/__test/config', payload });
+    const res = await hook(app, 'POST', '/__test/config', payload);
     expect(res.statusCode).toBe(400);
     expect(app.backend.config).toEqual(before);
+  });
+
+  it('takes no prototype from a posted config', async () => {
+    const res = await hook(
+      app,
+      'POST',
+      '/__test/config',
+      '{"__proto__":{"handshake":false},"handshake":true}',
+    );
+    expect(res.statusCode).toBe(200);
+    expect(Object.getPrototypeOf(app.backend.config)).toBe(Object.prototype);
+  });
+
+  it.each([
+    ['no token', {}, {}, 401],
+    ['a wrong token', { 'x-test-token': 'guess' }, {}, 401],
+    [
+      'the token from another site’s page',
+      { 'x-test-token': TEST_TOKEN, origin: 'http://evil.example' },
+      {},
+      403,
+    ],
+    [
+      'the token from a cross-site fetch',
+      { 'x-test-token': TEST_TOKEN, 'sec-fetch-site': 'cross-site' },
+      {},
+      403,
+    ],
+    [
+      'the token from another machine',
+      { 'x-test-token': TEST_TOKEN },
+      { remoteAddress: '192.168.1.20' },
+      403,
+    ],
+  ])('refuses a caller with %s', async (_label, headers, extra, http) => {
+    for (const [method, url] of [
+      ['GET', '/__test/requests'],
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/config'],
+    ] as const) {
+      const res = await app.inject({ method, url, headers, payload: '{"handshake":false}', ...extra });
+      expect(res.statusCode, url).toBe(http);
+      expect(res.body, url).not.toContain('"seq"');
+    }
+    expect(app.backend.config.handshake).toBe(true);
+  });
+
+  it('answers a same-origin page and a loopback caller over IPv6', async () => {
+    const page = await app.inject({
+      url: '/__test/config',
+      headers: { 'x-test-token': TEST_TOKEN, host: 'localhost:8100', origin: 'http://localhost:8100' },
+    });
+    const ipv6 = await app.inject({
+      url: '/__test/config',
+      headers: { 'x-test-token': TEST_TOKEN },
+      remoteAddress: '::1',
+    });
+    expect([page.statusCode, ipv6.statusCode]).toEqual([200, 200]);
+  });
+
+  it('does not exist when the back end is started without a token', async () => {
+    const plain = testServer({ testToken: undefined });
+    const res = await plain.inject({ url: '/__test/requests', headers: { 'x-test-token': TEST_TOKEN } });
+    await plain.close();
+    expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('the request log', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+  const last = () => app.backend.log.list().at(-1)!;
+
+  it('keeps the start of a long body only', async () => {
+    const report = JSON.stringify({
+      email: 'a@example.org',
+      feedback: 'x',
+      uploadData: `data:image/png;base64,${'A'.repeat(100_000)}`,
+    });
+    await station(app, 'UserFeedback/AppFeedbackController/userFeedback', report);
+    expect(last().body.startsWith(report.slice(0, 1000))).toBe(true);
+    expect(last().body.length).toBeLessThan(5000);
+    expect(last().body).toContain(`[cut, ${report.length} characters]`);
+  });
+
+  it('hands out no secret in full', async () => {
+    await station(app, 'Givings/GivingController/processGuestPayment', {
+      auth: 'Bearer 9f8e7d6c5b4a39281706f5e4d3c2b1a0',
+      token: 'tok_visa_4242abcdef',
+      card: '4242 4242 4242 4242',
+      password: 'hunter2!',
+      email: 'a@example.org',
+    });
+    await station(app, 'Authentication/OTPAuthController/verifyOTP', {
+      phone_number: '+15550100',
+      code: '1234',
+    });
+    await station(app, 'Givings/GivingController/checkCaptcha/03AFcWeA-secret-captcha-token');
+    const text = JSON.stringify((await hook(app, 'GET', '/__test/requests')).json());
+    for (const secret of [
+      '9f8e7d6c5b4a39281706f5e4d3c2b1a0',
+      'tok_visa_4242abcdef',
+      '4242 4242 4242 4242',
+      'hunter2!',
+      '"1234"',
+      '03AFcWeA-secret-captcha-token',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('a@example.org');
+    expect(text).toContain('+15550100');
+    expect(text).toContain('***4242');
+  });
+
+  it('keeps the handshake’s cipher text, which tests decipher', async () => {
+    const body = '{"ct":"Zm9v","iv":"00112233445566778899aabbccddeeff","s":"0011223344556677"}';
+    await station(app, 'Authentication/AuthController/validateGateAccess', body);
+    expect(last().body).toBe(body);
+  });
+});
+
+describe('profile update against the base URL the app was served with', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+
+  it.each([
+    Environment.api_end_point,
+    'http://localhost:9000/index.php?api_v3/Builder/',
+    '/index.php?api_v3/Builder/',
+  ])('accepts Authorization %s', async (authorization) => {
+    const res = await station(
+      app,
+      'Authentication/UserController/updateProfile',
+      '{"auth":"x","account_donor_id":9001}',
+      undefined,
+      { authorization },
+    );
+    expect(res.status).toBe(200);
   });
 });
 
@@ -274,17 +480,5 @@ describe('linked web pages', () => {
   it('serves a stand-in page for the Bible web site link', async () => {
     const res = await app.inject({ url: '/bible-site/harvest-light-bible' });
     expect(res.body).toContain('harvest-light-bible');
-  });
-
-  it('cuts a long body in the request log but keeps its start', async () => {
-    const report = JSON.stringify({
-      email: 'a@example.org',
-      feedback: 'x',
-      uploadData: `data:image/png;base64,${'A'.repeat(100_000)}`,
-    });
-    await station(app, 'UserFeedback/AppFeedbackController/userFeedback', report);
-    const body = app.backend.log.list().at(-1)!.body;
-    expect(body.startsWith(report.slice(0, 1000))).toBe(true);
-    expect(body.length).toBeLessThan(70_000);
   });
 });

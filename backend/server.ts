@@ -3,18 +3,19 @@
  * service the app talks to (station back end, study-content API, copyright service, audio and
  * picture hosts) and serves the built web app.
  */
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { BackendContext, type LocalDeployment } from './context';
-import { withOrigin } from './fixtures';
-import type { StationCall } from './handlers/reply';
 import { registerMediaRoutes } from './media-routes';
-import { PRIVACY_PAGE, PRIVACY_QUERY_PREFIX, registerSitePages } from './site-pages';
-import { matchStationPath, notServedYet } from './station-api';
+import { registerSitePages } from './site-pages';
+import { loggablePath } from './station-api';
+import { jsonError, registerStationApi, stationQueryPath } from './station-endpoint';
+import { registerWebApp } from './static-app';
 import { registerStudyApi } from './study-api';
-import { registerTestHooks } from './test-hooks';
+import { TEST_HOOK_PREFIX, registerTestHooks } from './test-hooks';
+
+export { stationQueryPath };
 
 export interface ServerOptions {
   /** Folder of the built web app; null serves none. Default: dist/station-app/browser. */
@@ -23,6 +24,8 @@ export interface ServerOptions {
   now?: () => Date;
   deployment?: LocalDeployment;
   logger?: boolean;
+  /** Turns the test hooks (/__test/...) on; callers must present this token. Off when absent. */
+  testToken?: string;
 }
 
 declare module 'fastify' {
@@ -32,28 +35,27 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_DIST = resolve(import.meta.dirname, '../dist/station-app/browser');
-const STATION_PREFIX = 'api_v3/Builder/';
-const BODY_LIMIT = 25 * 1024 * 1024;
+/** Large enough for an issue report with a screenshot; the request log keeps only its start. */
+export const BODY_LIMIT = 25 * 1024 * 1024;
 const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-const API_PATH = /^\/(?:index\.php|cmp|bibleca|teachings|audio|objects|bible-site|__test)(?:\/|$)/;
 const ALLOWED_HEADERS = 'Authorization, Content-Type, app-name, app-version, device-os, device-os-version';
-
-function jsonError(reply: FastifyReply, http: number, message: string) {
-  return reply.code(http).send({ status: false, message, data: null });
-}
-
-/** The query path after "index.php?api_v3/Builder/", as sent. */
-export function stationQueryPath(rawUrl: string): string | null {
-  const q = rawUrl.indexOf('?');
-  const query = q >= 0 ? rawUrl.slice(q + 1) : '';
-  return query.startsWith(STATION_PREFIX) ? query.slice(STATION_PREFIX.length) : null;
-}
 
 function serviceOf(url: string): string | null {
   if (url.startsWith('/index.php')) return 'station';
   if (url.startsWith('/cmp/')) return 'study';
   if (url.startsWith('/bibleca/')) return 'copyright';
   return null;
+}
+
+/** A request for a test hook, by the route it found or, for one without a route, by its decoded path. */
+function isTestHookRequest(request: FastifyRequest): boolean {
+  if ((request.routeOptions.url ?? '').startsWith(TEST_HOOK_PREFIX)) return true;
+  const path = (request.raw.url ?? '').split('?')[0];
+  try {
+    return decodeURIComponent(path).startsWith(TEST_HOOK_PREFIX);
+  } catch {
+    return path.startsWith(TEST_HOOK_PREFIX);
+  }
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -65,19 +67,27 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.decorate('backend', ctx);
 
-  const originOf = (request: unknown): string => {
-    const host = (request as FastifyRequest).headers.host ?? '';
+  // Text replies go out compressed as from a production host; audio and pictures are sent as they are.
+  app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
+  const originOf = (request: FastifyRequest): string => {
+    const host = request.headers.host ?? '';
     return HOST_HEADER.test(host) ? `http://${host}` : ctx.deployment.station_api_origin;
   };
 
-  // Every body arrives as its raw text: the app sends JSON under form, multipart and text types.
+  // Every body arrives as its raw text: the station back end reads JSON under several content types.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
   );
 
-  // Any origin may call (the app may run at 127.0.0.1 while the API is localhost); preflights end here.
+  // The stand-in services answer any origin (the app may run at 127.0.0.1 while it calls localhost),
+  // as the real ones do; the test hooks get no grant at all.
   app.addHook('onRequest', async (request, reply) => {
+    if (isTestHookRequest(request)) {
+      if (request.method === 'OPTIONS') return jsonError(reply, 403, 'Test hooks take no cross-origin calls');
+      return;
+    }
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length');
     if (request.method !== 'OPTIONS') return;
@@ -97,11 +107,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const url = request.raw.url ?? '';
     const service = serviceOf(url);
     if (!service || request.method === 'OPTIONS') return;
+    const stationPath = service === 'station' ? stationQueryPath(url) : null;
     ctx.log.add({
       time: new Date().toISOString(),
       method: request.method,
       service,
-      path: service === 'station' ? (stationQueryPath(url) ?? url) : url,
+      path: stationPath !== null ? loggablePath(stationPath) : url,
       content_type: request.headers['content-type'] ?? '',
       body: typeof request.body === 'string' ? request.body : '',
       status: reply.statusCode,
@@ -119,105 +130,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     );
   });
 
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    url: '/index.php',
-    handler: async (request, reply) => {
-      const raw = request.raw.url ?? '';
-      if (raw.slice(raw.indexOf('?') + 1).startsWith(PRIVACY_QUERY_PREFIX)) {
-        return reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE);
-      }
-      const path = stationQueryPath(raw);
-      if (path === null) {
-        return jsonError(reply, 404, 'Station back-end requests start with index.php?api_v3/Builder/');
-      }
-      let decoded: string;
-      try {
-        decoded = path.split('/').map(decodeURIComponent).join('/');
-      } catch {
-        return jsonError(reply, 400, 'The request path is not valid URL encoding');
-      }
-      const match = matchStationPath(decoded);
-      if (!match) return jsonError(reply, 404, `No station back-end path "${decoded}"`);
-      const forced = ctx.config.fail[match.name];
-      if (forced) return jsonError(reply, forced, `${match.name} fails by test configuration`);
-      const method = request.method === 'HEAD' ? 'GET' : request.method;
-      if (match.route.method && match.route.method !== method) {
-        reply.header('Allow', match.route.method);
-        return jsonError(reply, 405, `${match.name} takes ${match.route.method}`);
-      }
-      if (!match.route.handler) {
-        const { http, payload } = notServedYet(match.route);
-        return reply.code(http).send(payload);
-      }
-      let body: Record<string, unknown> = {};
-      const text = typeof request.body === 'string' ? request.body : '';
-      if (method !== 'GET' && text.trim() !== '') {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          return jsonError(reply, 400, 'The body is not valid JSON');
-        }
-        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-          return jsonError(reply, 400, 'The body must be a JSON object');
-        }
-        body = parsed as Record<string, unknown>;
-      }
-      const call: StationCall = {
-        ids: match.ids,
-        body,
-        state: ctx.state,
-        config: ctx.config,
-        fixtures: ctx.fixtures,
-        deployment: ctx.deployment,
-        now: ctx.now(),
-      };
-      const { http, payload } = match.route.handler(call);
-      return reply.code(http).send(withOrigin(payload, originOf(request)));
-    },
-  });
-
+  registerStationApi(app, ctx, originOf);
   registerStudyApi(app, ctx, originOf);
   registerMediaRoutes(app, ctx);
-  registerTestHooks(app, ctx);
+  if (options.testToken) registerTestHooks(app, ctx, options.testToken);
   registerSitePages(app);
-
-  const dist = options.distDir === undefined ? DEFAULT_DIST : options.distDir;
-  const hasApp = dist !== null && existsSync(join(dist, 'index.html'));
-  if (hasApp) {
-    app.register(fastifyStatic, {
-      root: dist,
-      wildcard: true,
-      // index.html changes with every build; the hashed bundles do not.
-      setHeaders: (res, file) => {
-        if (file.endsWith('index.html')) res.setHeader('Cache-Control', 'no-cache');
-      },
-    });
-  } else {
-    app.get('/', async (_request, reply) =>
-      reply
-        .type('text/plain; charset=utf-8')
-        .send('The web app is not built yet: run "npx ng build", then reload this page.\n'),
-    );
-  }
-
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = (request.raw.url ?? '/').split('?')[0];
-    const wantsPage = (request.headers.accept ?? '').includes('text/html');
-    if (
-      hasApp &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      wantsPage &&
-      !API_PATH.test(path)
-    ) {
-      return reply
-        .header('Cache-Control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .sendFile('index.html');
-    }
-    return jsonError(reply, 404, `Nothing at ${request.method} ${path}`);
-  });
+  registerWebApp(app, options.distDir === undefined ? DEFAULT_DIST : options.distDir);
 
   return app;
 }

@@ -1,12 +1,14 @@
 /** What the local station back end remembers between requests, and the switches tests set. */
 import { randomBytes } from 'node:crypto';
 import type { LoginUser } from '../src/app/shell/models/login-user';
+import { BoundedList, BoundedMap, BoundedSet } from './bounded';
 import type { Fixtures } from './fixtures';
+import { own } from './safe-json';
 
 export interface TestConfig {
   /** false: the domain lookup knows no host. */
   domainLookup: boolean;
-  /** The station that "localhost" and "127.0.0.1" resolve to. */
+  /** The station that "localhost" resolves to ("127.0.0.1" is the radio station's host). */
   domainStationId: number;
   /** false: the gate-access handshake is refused. */
   handshake: boolean;
@@ -45,18 +47,33 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
     Object.values(v).every((s) => Number.isInteger(s) && (s as number) >= 400 && (s as number) <= 599),
 };
 
-/** Merges a partial config after checking every key; answers the problems, or none. */
-export function mergeConfig(config: TestConfig, patch: unknown): string[] {
+/**
+ * Merges a partial config after checking every key; answers the problems, or none. `isStationPath`
+ * tells whether a key of `fail` names a station path ("Area/Controller/method").
+ */
+export function mergeConfig(
+  config: TestConfig,
+  patch: unknown,
+  isStationPath: (name: string) => boolean = () => true,
+): string[] {
   if (typeof patch !== 'object' || patch === null || Array.isArray(patch))
     return ['config must be a JSON object'];
   const problems: string[] = [];
   for (const [key, value] of Object.entries(patch)) {
-    const check = CONFIG_CHECKS[key as keyof TestConfig];
+    const check = own(CONFIG_CHECKS, key);
     if (!check) problems.push(`unknown config key "${key}"`);
     else if (!check(value)) problems.push(`bad value for "${key}"`);
+    else if (key === 'fail') {
+      for (const name of Object.keys(value as object)) {
+        if (!isStationPath(name)) problems.push(`"${name}" in "fail" is not a station path`);
+      }
+    }
   }
-  if (problems.length === 0) Object.assign(config, patch);
-  return problems;
+  if (problems.length > 0) return problems;
+  for (const [key, value] of Object.entries(patch)) {
+    (config as unknown as Record<string, unknown>)[key] = key === 'fail' ? { ...(value as object) } : value;
+  }
+  return [];
 }
 
 /** A member as the back end keeps it: the app's signed-in member plus whatever else it stores. */
@@ -73,24 +90,40 @@ export interface DonorSource {
   exp_year: string;
 }
 
+/** Ceilings of what the back end keeps from posted requests; the oldest entry goes first. */
+export const LIMITS = {
+  users: 1000,
+  /** Characters of one member record as JSON text. */
+  userChars: 64 * 1024,
+  progressUsers: 200,
+  /** Characters of one user's saved progress (the JSON text of the list). */
+  progressChars: 256 * 1024,
+  tokens: 10_000,
+  records: 500,
+  likes: 2000,
+  dismissed: 1000,
+};
+
+type Posted = Record<string, unknown>;
+
 export class StationState {
-  readonly users = new Map<number, UserRecord>();
+  readonly users = new BoundedMap<number, UserRecord>(LIMITS.users);
   /** Study progress per user id: the JSON text as last saved. */
-  readonly progress = new Map<string, string>();
+  readonly progress = new BoundedMap<string, string>(LIMITS.progressUsers);
   readonly donorSources = new Map<number, DonorSource[]>();
-  readonly campaigns: Record<string, Record<string, unknown>>;
+  readonly campaigns = new Map<string, Record<string, unknown>>();
   /** Access tokens issued by the handshake and by sign-in, with the user they belong to (0: none). */
-  readonly tokens = new Map<string, number>();
-  readonly devices: Record<string, unknown>[] = [];
-  readonly comments: Record<string, unknown>[] = [];
-  readonly reports: Record<string, unknown>[] = [];
-  readonly pledges: Record<string, unknown>[] = [];
-  readonly payments: Record<string, unknown>[] = [];
-  readonly notices: Record<string, unknown>[] = [];
+  readonly tokens = new BoundedMap<string, number>(LIMITS.tokens);
+  readonly devices = new BoundedList<Posted>(LIMITS.records);
+  readonly comments = new BoundedList<Posted>(LIMITS.records);
+  readonly reports = new BoundedList<Posted>(LIMITS.records);
+  readonly pledges = new BoundedList<Posted>(LIMITS.records);
+  readonly payments = new BoundedList<Posted>(LIMITS.records);
+  readonly notices = new BoundedList<Posted>(LIMITS.records);
   /** Users who asked not to see the migration notice again. */
-  readonly popupDismissed = new Set<number>();
+  readonly popupDismissed = new BoundedSet<number>(LIMITS.dismissed);
   /** Like status per device and stream, remembering the title last asked about. */
-  readonly likes = new Map<string, { song: string; status: string }>();
+  readonly likes = new BoundedMap<string, { song: string; status: string }>(LIMITS.likes);
   private nextId = 20_000;
 
   constructor(readonly fixtures: Fixtures) {
@@ -104,7 +137,16 @@ export class StationState {
         list.map((s) => ({ ...s })),
       );
     }
-    this.campaigns = structuredClone(fixtures.giving.campaigns) as Record<string, Record<string, unknown>>;
+    for (const [id, campaign] of Object.entries(structuredClone(fixtures.giving.campaigns))) {
+      this.campaigns.set(id, campaign as Record<string, unknown>);
+    }
+  }
+
+  /** Keeps a member unless its record is too large; answers whether it was kept. */
+  keepUser(user: UserRecord): boolean {
+    if (JSON.stringify(user).length > LIMITS.userChars) return false;
+    this.users.set(user.id, user);
+    return true;
   }
 
   newId(): number {

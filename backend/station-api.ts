@@ -12,18 +12,46 @@ import * as studyApps from './handlers/study-apps';
 
 export type HttpMethod = 'GET' | 'POST';
 
-export interface StationRoute {
+/**
+ * How a POST body travels: JSON with the client's default type, JSON text under the form type,
+ * the handshake's cipher text as plain text, or JSON text under the fixed multipart type.
+ */
+export type BodyKind = 'json' | 'form' | 'text' | 'multipart';
+
+export const BODY_TYPES: Record<BodyKind, string> = {
+  json: 'application/json',
+  form: 'application/x-www-form-urlencoded',
+  text: 'text/plain',
+  multipart: 'multipart/form-data',
+};
+
+export interface RouteOptions {
+  /** What the caller appends, in order, one path segment each. */
+  ids?: string[];
+  /** The first id follows the path with no "/" between them. */
+  glued?: boolean;
+  /** The content type a POST must carry; JSON when absent. */
+  body?: BodyKind;
+  /** The request must carry `Authorization` with the station back end's base URL. */
+  baseUrlAuthorization?: boolean;
+  /** The ids are secrets (the request log masks them). */
+  secretIds?: boolean;
+}
+
+export interface StationRoute extends RouteOptions {
   group: string;
   key: string;
   path: string;
   /** Absent for entries that nothing requests. */
   method?: HttpMethod;
   handler?: StationHandler;
-  /** The id follows the path with no "/" between them. */
-  glued?: boolean;
+  ids: string[];
 }
 
-type Row = [key: string, path: string, method?: HttpMethod, handler?: StationHandler, glued?: boolean];
+type Row = [key: string, path: string, method?: HttpMethod, handler?: StationHandler, options?: RouteOptions];
+
+const STATION_ID = { ids: ['station id'] };
+const FORM = { body: 'form' } as const;
 
 const GROUPS: Record<string, Row[]> = {
   AUTHENTICATION: [
@@ -34,13 +62,20 @@ const GROUPS: Record<string, Row[]> = {
       'Authentication/AuthController/validateGateAccess',
       'POST',
       auth.validateGateAccess,
+      { body: 'text' },
     ],
     ['REFRESH_TOKEN', 'Authentication/TokenController/refresh'],
     ['SIGN_UP', 'Authentication/UserController/create', 'POST', auth.signUp],
     ['GET_PROFILE', 'Authentication/UserController/profile/'],
-    ['UPDATE_PROFILE', 'Authentication/UserController/updateProfile', 'POST', auth.updateProfile],
+    [
+      'UPDATE_PROFILE',
+      'Authentication/UserController/updateProfile',
+      'POST',
+      auth.updateProfile,
+      { body: 'form', baseUrlAuthorization: true },
+    ],
     ['DELETE_USER', 'Authentication/UserController/deleteUser', 'POST', auth.deleteUser],
-    ['SAVE_DEVICE', 'Authentication/UserController/device', 'POST', auth.saveDevice],
+    ['SAVE_DEVICE', 'Authentication/UserController/device', 'POST', auth.saveDevice, { body: 'multipart' }],
   ],
   LMV: [
     [
@@ -48,11 +83,12 @@ const GROUPS: Record<string, Row[]> = {
       'StudyApps/StudyAppsController/getLMVGlobalLangData/',
       'GET',
       studyApps.getGlobalLangData,
+      STATION_ID,
     ],
     ['REPORT_ISSUE', 'UserFeedback/AppFeedbackController/userFeedback', 'POST', studyApps.reportIssue],
   ],
   STATIONS: [
-    ['GET_STATION', 'Stations/StationController/getStation/', 'GET', stations.getStation],
+    ['GET_STATION', 'Stations/StationController/getStation/', 'GET', stations.getStation, STATION_ID],
     ['COUNTRIES_LIST', 'Stations/StationController/countriesList', 'GET', stations.countriesList],
     [
       'CHECK_PUBLISH_DOMAIN',
@@ -62,7 +98,13 @@ const GROUPS: Record<string, Row[]> = {
     ],
     ['GEO_NOTIFICATION', 'Stations/StationController/geoGeoNotification'],
     ['STATION_LOCATIONS', 'Stations/StationController/stationLocations/'],
-    ['APP_PAGES', 'Stations/StationController/appPages/', 'GET', stations.appPages],
+    [
+      'APP_PAGES',
+      'Stations/StationController/appPages/',
+      'GET',
+      stations.appPages,
+      { ids: ['page id', 'station id'] },
+    ],
     [
       'APP_PAGES_LIKE_STATUS',
       'Stations/StationController/appPagesLikeStatus',
@@ -71,10 +113,16 @@ const GROUPS: Record<string, Row[]> = {
     ],
     ['GET_SPECIFIC_EVENT', 'Stations/StationController/getSpecificEvent', 'POST'],
     ['TRANSLATE_TEXT', 'Stations/StationController/translateText', 'POST', stations.translateText],
-    ['CALL_STUDIO', 'Stations/StationController/callstudio/', 'GET', stations.callStudio],
+    [
+      'CALL_STUDIO',
+      'Stations/StationController/callstudio/',
+      'GET',
+      stations.callStudio,
+      { ids: ['station id', 'page id'] },
+    ],
   ],
   POSTS: [
-    ['POST', 'Posts/PostController/post/', 'GET'],
+    ['POST', 'Posts/PostController/post/', 'GET', undefined, { ids: ['station id', 'post id'] }],
     ['TRANSLATE_EXTERNAL_LINK', 'Posts/PostController/translateExternalLink'],
   ],
   TEACHINGS: [
@@ -118,14 +166,20 @@ const GROUPS: Record<string, Row[]> = {
     ['SAVE_FORM', 'Forms/FormController/saveForm', 'POST'],
   ],
   GROUPS: [
-    ['GROUP', 'Groups/GroupController/group/', 'GET'],
-    ['ADD_TO_GROUP', 'Groups/GroupController/addToGroup', 'POST', undefined, true],
-    ['GET_USER_GROUPS', 'Groups/GroupController/getUserGroups', 'GET'],
+    ['GROUP', 'Groups/GroupController/group/', 'GET', undefined, STATION_ID],
+    ['ADD_TO_GROUP', 'Groups/GroupController/addToGroup', 'POST', undefined, { ...STATION_ID, glued: true }],
+    ['GET_USER_GROUPS', 'Groups/GroupController/getUserGroups', 'GET', undefined, { ids: ['user id'] }],
   ],
   CHATS: [
     ['CHAT_LIST', 'Chats/ChatController/chatList/{chat_id}'],
-    ['CONVERSATION', 'Chats/ChatController/conversation/', 'GET'],
-    ['MESSAGES', 'Chats/ChatController/messages/', 'GET'],
+    [
+      'CONVERSATION',
+      'Chats/ChatController/conversation/',
+      'GET',
+      undefined,
+      { ids: ['station id', 'user id'] },
+    ],
+    ['MESSAGES', 'Chats/ChatController/messages/', 'GET', undefined, { ids: ['conversation id'] }],
     ['MESSAGE', 'Chats/ChatController/message', 'POST'],
     ['READ_MESSAGE', 'Chats/ChatController/readmessage', 'POST'],
     ['DELETE_MESSAGE', 'Chats/ChatController/deleteMessage', 'POST'],
@@ -144,46 +198,103 @@ const GROUPS: Record<string, Row[]> = {
     ['GET_RECENT_SHOW', 'ContentCms/ContentCmsController/getRecentShow'],
   ],
   NEWS_WALL: [
-    ['NEWS', 'NewsWall/NewsWallController/news', 'GET'],
+    ['NEWS', 'NewsWall/NewsWallController/news', 'GET', undefined, STATION_ID],
     ['LIKES', 'NewsWall/NewsWallController/likes', 'POST'],
   ],
   GIVINGS: [
-    ['GET_GIVING_DESIGN', 'Givings/GivingController/getGivingDesign/', 'GET', giving.getGivingDesign],
-    ['GIVING_TYPE', 'Givings/GivingController/givingType/', 'GET', giving.givingType],
-    ['GET_GIVING_SETTINGS', 'Givings/GivingController/getGivingSettings/', 'GET', giving.getGivingSettings],
-    ['CHECK_CAPTCHA', 'Givings/GivingController/checkCaptcha/', 'GET', giving.checkCaptcha],
-    ['GET_DONOR_RESOURCES', 'Givings/GivingController/getDonorResources', 'POST', giving.getDonorResources],
-    ['DELETE_SOURCE', 'Givings/GivingController/deleteSource', 'POST', giving.deleteSource],
-    ['CAMPAIGN', 'Givings/GivingController/campaign/', 'GET', giving.getCampaign],
-    ['CREATE_PLEDGE', 'Givings/GivingController/createPledge', 'POST', giving.createPledge],
+    [
+      'GET_GIVING_DESIGN',
+      'Givings/GivingController/getGivingDesign/',
+      'GET',
+      giving.getGivingDesign,
+      STATION_ID,
+    ],
+    ['GIVING_TYPE', 'Givings/GivingController/givingType/', 'GET', giving.givingType, STATION_ID],
+    [
+      'GET_GIVING_SETTINGS',
+      'Givings/GivingController/getGivingSettings/',
+      'GET',
+      giving.getGivingSettings,
+      STATION_ID,
+    ],
+    [
+      'CHECK_CAPTCHA',
+      'Givings/GivingController/checkCaptcha/',
+      'GET',
+      giving.checkCaptcha,
+      { ids: ['captcha token'], secretIds: true },
+    ],
+    [
+      'GET_DONOR_RESOURCES',
+      'Givings/GivingController/getDonorResources',
+      'POST',
+      giving.getDonorResources,
+      FORM,
+    ],
+    ['DELETE_SOURCE', 'Givings/GivingController/deleteSource', 'POST', giving.deleteSource, FORM],
+    ['CAMPAIGN', 'Givings/GivingController/campaign/', 'GET', giving.getCampaign, { ids: ['campaign id'] }],
+    ['CREATE_PLEDGE', 'Givings/GivingController/createPledge', 'POST', giving.createPledge, FORM],
     [
       'PROCESS_GUEST_PAYMENT',
       'Givings/GivingController/processGuestPayment',
       'POST',
       giving.processGuestPayment,
+      FORM,
     ],
-    ['PROCESS_PAYMENT', 'Givings/GivingController/processPayment', 'POST', giving.processPayment],
+    ['PROCESS_PAYMENT', 'Givings/GivingController/processPayment', 'POST', giving.processPayment, FORM],
   ],
-  DONATIONS: [['GET_DONATIONS', 'Donations/DonationController/getDonations', 'GET']],
+  DONATIONS: [
+    [
+      'GET_DONATIONS',
+      'Donations/DonationController/getDonations',
+      'GET',
+      undefined,
+      { ids: ['station id', 'user id'] },
+    ],
+  ],
   SHOWS: [
-    ['SHOWS_LISTING', 'Shows/ShowController/showsListing', 'GET'],
+    [
+      'SHOWS_LISTING',
+      'Shows/ShowController/showsListing',
+      'GET',
+      undefined,
+      { ids: ['station id', 'page number'] },
+    ],
     ['SHOWS_AUDIO_VIDEO', 'Shows/ShowController/showsAudioVideo', 'POST'],
-    ['SHOW', 'Shows/ShowController/show', 'GET'],
+    ['SHOW', 'Shows/ShowController/show', 'GET', undefined, { ids: ['id', 'show id'] }],
     ['ADD_SHOW', 'Shows/ShowController/addShow', 'POST'],
-    ['SHOW_COMMENTS', 'Shows/ShowController/showComments/', 'GET'],
-    ['SHOWS_BY_ID', 'Shows/ShowController/shows', 'GET'],
+    ['SHOW_COMMENTS', 'Shows/ShowController/showComments/', 'GET', undefined, { ids: ['page id'] }],
+    ['SHOWS_BY_ID', 'Shows/ShowController/shows', 'GET', undefined, { ids: ['station id', 'series id'] }],
     ['EXTERNAL_LINK_DATA', 'Shows/ExternalTranslateController/externalLinkData', 'POST'],
     ['EXTERNAL_DATA', 'Shows/ExternalTranslateController/externalData', 'POST'],
     ['TRANSLATE_EXTERNAL_LINK', 'Shows/ExternalTranslateController/translateExternalLink', 'POST'],
-    ['SHOW_EXTERNAL', 'Shows/ExternalTranslateController/showExternal', 'GET'],
+    [
+      'SHOW_EXTERNAL',
+      'Shows/ExternalTranslateController/showExternal',
+      'GET',
+      undefined,
+      { ids: ['page id', 'station id'] },
+    ],
   ],
   FEEDS: [
     ['ADD_AUDIO_FEED_MULTIPLE', 'Feeds/FeedController/addAudioFeedMultiple', 'POST'],
     ['RSS_AUDIO_FETCH', 'Feeds/FeedController/rssAudioFetch', 'POST'],
     ['ADD_FEED_RSS', 'Feeds/FeedController/addFeedRss', 'POST'],
     ['ADD_FEED', 'Feeds/FeedController/addFeed', 'POST'],
-    ['COMMENTS_RSS', 'Feeds/FeedController/commentsRss/', 'GET'],
-    ['FEED_COMMENTS', 'Feeds/FeedController/feedComments/', 'GET'],
+    [
+      'COMMENTS_RSS',
+      'Feeds/FeedController/commentsRss/',
+      'GET',
+      undefined,
+      { ids: ['media kind', 'page id'] },
+    ],
+    [
+      'FEED_COMMENTS',
+      'Feeds/FeedController/feedComments/',
+      'GET',
+      undefined,
+      { ids: ['media kind', 'page id'] },
+    ],
   ],
   COMMENTS: [
     ['COMMENT', 'Comments/CommentController/comment', 'POST', createComment],
@@ -191,14 +302,22 @@ const GROUPS: Record<string, Row[]> = {
   ],
   /** Paths the callers write out themselves rather than taking from the table. */
   WRITTEN_OUT: [
-    ['GET_NOTES', 'NotesController/getNotes/', 'GET'],
-    ['GET_NOTE', 'NotesController/getNote/', 'GET'],
-    ['VOLUNTEERS', 'stations/volunteers/', 'GET'],
+    ['GET_NOTES', 'NotesController/getNotes/', 'GET', undefined, STATION_ID],
+    ['GET_NOTE', 'NotesController/getNote/', 'GET', undefined, { ids: ['station id', 'note id'] }],
+    ['VOLUNTEERS', 'stations/volunteers/', 'GET', undefined, { ids: ['station id', 'user id'] }],
   ],
 };
 
 export const STATION_ROUTES: StationRoute[] = Object.entries(GROUPS).flatMap(([group, rows]) =>
-  rows.map(([key, path, method, handler, glued]) => ({ group, key, path, method, handler, glued })),
+  rows.map(([key, path, method, handler, options = {}]) => ({
+    group,
+    key,
+    path,
+    method,
+    handler,
+    ...options,
+    ids: options.ids ?? [],
+  })),
 );
 
 /** The table path without its closing "/" and without a "{placeholder}" segment. */
@@ -212,21 +331,61 @@ export interface StationMatch {
   route: StationRoute;
   /** The table path as the request names it, e.g. "Stations/StationController/getStation". */
   name: string;
-  ids: string[];
+  /** What follows the name in the request, still URL-encoded ("" for nothing). */
+  rest: string;
 }
 
-/** Finds the route of a query path ("Area/Controller/method" plus ids); the longest table path wins. */
+/**
+ * Finds the route of a query path as sent (still URL-encoded), the longest table path first. Ids
+ * are split from it later, at the "/" of the raw text, so "%2F" inside an id stays part of it.
+ */
 export function matchStationPath(path: string): StationMatch | null {
   for (const route of BY_LENGTH) {
-    const base = stem(route.path);
-    let rest: string | null = null;
-    if (path === base) rest = '';
-    else if (path.startsWith(`${base}/`)) rest = path.slice(base.length + 1);
-    else if (route.glued && path.startsWith(base)) rest = path.slice(base.length);
-    if (rest === null) continue;
-    return { route, name: base, ids: rest.split('/').filter((id) => id !== '') };
+    const name = stem(route.path);
+    const glued = route.glued && path.startsWith(name) && path.length > name.length;
+    if (path === name || path.startsWith(`${name}/`) || glued) {
+      return { route, name, rest: path.slice(name.length) };
+    }
   }
   return null;
+}
+
+const MAX_ID_LENGTH = 256;
+
+/** The decoded ids of a matched request, or what is wrong with them. */
+export function idsOf({ route, name, rest }: StationMatch): { ids: string[] } | { problem: string } {
+  const wanted = route.ids;
+  if (wanted.length === 0) {
+    return rest === '' ? { ids: [] } : { problem: `${name} takes nothing after its path; got "${rest}"` };
+  }
+  const order = wanted.join(', then the ');
+  const joiner = route.glued ? '' : route.path.endsWith('/') ? '' : '"/", then ';
+  const expected = `${name} takes ${joiner}the ${order}${route.glued ? ' with no "/" before it' : ''}`;
+  let raw: string;
+  if (route.glued) raw = rest;
+  else if (rest.startsWith('/')) raw = rest.slice(1);
+  else return { problem: `${expected}; the request has none` };
+  const segments = raw === '' ? [] : raw.split('/');
+  if (segments.length !== wanted.length || segments.some((s) => s === '')) {
+    return { problem: `${expected}, each one path segment; the request has "${rest}"` };
+  }
+  const ids: string[] = [];
+  for (const segment of segments) {
+    if (segment.length > MAX_ID_LENGTH)
+      return { problem: `an id of ${name} is longer than ${MAX_ID_LENGTH} characters` };
+    try {
+      ids.push(decodeURIComponent(segment));
+    } catch {
+      return { problem: `an id of ${name} is not valid URL encoding` };
+    }
+  }
+  return { ids };
+}
+
+/** The query path with the ids of secret-carrying routes masked, for the request log. */
+export function loggablePath(path: string): string {
+  const match = matchStationPath(path);
+  return match?.route.secretIds && match.rest ? `${match.name}/***` : path;
 }
 
 export const notServedYet = (route: StationRoute) =>

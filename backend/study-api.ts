@@ -2,11 +2,12 @@
  * The study-content API (/cmp/v1/..., bearer key required) and the Bible copyright service
  * (/bibleca/api/copy-right/<lang>), answering from the fixtures.
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context';
 import { addDays, localDate, withOrigin } from './fixtures';
 import { isRecord } from './handlers/reply';
 import catalogue from './fixtures/images.json';
+import { own, parseJson } from './safe-json';
 
 type Teaching = BackendContext['fixtures']['teachings'][number];
 type BibleBook = BackendContext['fixtures']['bible']['books'][number];
@@ -16,8 +17,23 @@ type Localised = Record<string, string>;
 const BIBLE_LANG: Record<string, string> = { en_US: 'en', en: 'en', es: 'es', ar: 'ar' };
 
 function named(map: Localised, language: string): string {
-  return map[language] ?? map[BIBLE_LANG[language] ?? ''] ?? map['en_US'] ?? map['en'] ?? '';
+  return (
+    own(map, language) ??
+    own(map, own(BIBLE_LANG, language) ?? '') ??
+    own(map, 'en_US') ??
+    own(map, 'en') ??
+    ''
+  );
 }
+
+/** The API's language of a request: the asked one when it is one of its languages, else null. */
+function knownLanguage(asked: unknown, fallback: string): string | null {
+  const language = typeof asked === 'string' && asked !== '' ? asked : fallback;
+  return own(BIBLE_LANG, language) ? language : null;
+}
+
+/** No chapter of any book has more verses than this (Psalm 119 has 176). */
+const MAX_VERSE = 176;
 
 function teachingFor(t: Teaching, language: string) {
   return { ...t, name: named(t.name, language), language };
@@ -35,10 +51,11 @@ function covers(t: Teaching, chapter: number, verse: number | null): boolean {
   return at >= start && at <= end;
 }
 
+/** null for an absent value, NaN for anything but a whole number or its text. */
 function whole(value: unknown): number | null {
   if (value === '' || value === null || value === undefined) return null;
-  const n = Number(value);
-  return Number.isInteger(n) ? n : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : NaN;
 }
 
 function notFound(reply: FastifyReply, what: string) {
@@ -52,7 +69,7 @@ function badRequest(reply: FastifyReply, message: string) {
 function bodyObject(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   try {
-    const value: unknown = JSON.parse(raw);
+    const value: unknown = parseJson(raw);
     return isRecord(value) ? value : null;
   } catch {
     return null;
@@ -62,14 +79,14 @@ function bodyObject(raw: unknown): Record<string, unknown> | null {
 export function registerStudyApi(
   app: FastifyInstance,
   ctx: BackendContext,
-  originOf: (r: unknown) => string,
+  originOf: (r: FastifyRequest) => string,
 ): void {
   const bible = () => ctx.fixtures.bible;
 
   function verses(bibleId: string, book: BibleBook, chapter: number) {
-    const lang = bible().bibles[bibleId as keyof ReturnType<typeof bible>['bibles']]?.language ?? 'en';
+    const lang = findBible(bibleId)?.language ?? 'en';
     const all = bible().verses as Record<string, Record<string, Record<string, string>>>;
-    const known = all[lang]?.[`${book.id}.${chapter}`];
+    const known = own(own(all, lang), `${book.id}.${chapter}`);
     const name = named(book.name, lang);
     const numbered: [number, string][] = known
       ? Object.entries(known).map(([n, content]) => [Number(n), content])
@@ -102,12 +119,13 @@ export function registerStudyApi(
   }
 
   function findBible(bibleId: string) {
-    return (
+    return own(
       bible().bibles as Record<
         string,
         { language: string; name: string; abbreviation: string; audio_id: string }
-      >
-    )[bibleId];
+      >,
+      bibleId,
+    );
   }
 
   function findBook(bookId: string): BibleBook | undefined {
@@ -121,8 +139,21 @@ export function registerStudyApi(
     }
   });
 
-  app.get<{ Querystring: { language?: string } }>('/cmp/v1/bibles/study-order', async (request) => {
-    const language = String(request.query.language ?? 'en_US');
+  // The API takes JSON bodies only; the client sends its JSON content type on every request.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/cmp/') || request.method !== 'POST') return;
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      return badRequest(
+        reply,
+        `the body must be sent as application/json, not "${type || 'no content type'}"`,
+      );
+    }
+  });
+
+  app.get<{ Querystring: { language?: string } }>('/cmp/v1/bibles/study-order', async (request, reply) => {
+    const language = knownLanguage(request.query.language, 'en_US');
+    if (!language) return notFound(reply, 'Language');
     const books = ctx.fixtures.studyBooks.map((b) => {
       const stories = ctx.fixtures.teachings.filter(
         (t) => t.cmp_book_id === b.id && t.audio_format === 'Start Your Journey',
@@ -194,10 +225,16 @@ export function registerStudyApi(
     );
     if (!findBible(bibleId) || !book) return notFound(reply, 'Bible book');
     if ([sc, sv, ec, ev].some((n) => n === null || Number.isNaN(n)))
-      return badRequest(reply, 'the range needs four numbers');
+      return badRequest(reply, 'the range needs four whole numbers');
+    const chapters = book.number_of_chapters;
+    if (!(sc! >= 1 && ec! <= chapters && sc! <= ec!))
+      return badRequest(reply, `the chapters must run forwards within 1 to ${chapters}`);
+    if (!(sv! >= 1 && sv! <= MAX_VERSE && ev! >= 1 && ev! <= MAX_VERSE))
+      return badRequest(reply, `the verses must lie within 1 to ${MAX_VERSE}`);
     const [from, to] = [position(sc!, sv!), position(ec!, ev!)];
+    if (from > to) return badRequest(reply, 'the range ends before it starts');
     const out = [];
-    for (let c = sc!; c <= Math.min(ec!, book.number_of_chapters); c++) {
+    for (let c = sc!; c <= ec!; c++) {
       out.push(
         ...verses(bibleId, book, c).filter((v) => {
           const at = position(c, Number(v.verseNumber));
@@ -242,7 +279,8 @@ export function registerStudyApi(
     const body = bodyObject(request.body);
     if (!body) return badRequest(reply, 'the body must be a JSON object');
     const book = String(body['bible_book'] ?? '').toLowerCase();
-    const language = String(body['language'] || 'en_US');
+    const language = knownLanguage(body['language'], 'en_US');
+    if (!language) return notFound(reply, 'Language');
     const format = String(body['audio_format'] ?? '');
     const chapter = whole(body['chapter']);
     const verse = whole(body['verse']);
@@ -264,7 +302,8 @@ export function registerStudyApi(
     if (!body || !match) return badRequest(reply, 'scheduled_date must be "yyyy-MM-dd"');
     const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
     const first = localDate(addDays(day, -6));
-    const language = String(body['language'] || 'en_US');
+    const language = knownLanguage(body['language'], 'en_US');
+    if (!language) return notFound(reply, 'Language');
     const week = ctx.fixtures.teachings
       .filter((t) => t.audio_format === 'Start Your Journey' && t.scheduled_date !== null)
       .filter((t) => t.scheduled_date! >= first && t.scheduled_date! <= date)
@@ -273,11 +312,13 @@ export function registerStudyApi(
     return withOrigin(week, originOf(request));
   });
 
-  app.get<{ Params: { lang: string } }>('/bibleca/api/copy-right/:lang', async (request) => {
-    const lang = BIBLE_LANG[request.params.lang] ?? request.params.lang;
-    const data = (ctx.fixtures.copyright as Record<string, unknown>)[lang];
+  app.get<{ Params: { lang: string } }>('/bibleca/api/copy-right/:lang', async (request, reply) => {
+    const lang = own(BIBLE_LANG, request.params.lang) ?? request.params.lang;
+    const data = own(ctx.fixtures.copyright as Record<string, unknown>, lang);
     return data
       ? { status: true, message: 'Copyright notices', data }
-      : { status: false, message: 'No copyright notices for this language', data: null };
+      : reply
+          .code(404)
+          .send({ status: false, message: 'No copyright notices for this language', data: null });
   });
 }

@@ -1,4 +1,5 @@
 import { DEPLOYMENT } from '../../src/environments/deployment';
+import { Environment } from '../../src/environments/environment';
 import { encryptPassphraseJson } from '../crypto';
 import { station, testServer } from '../test-helpers';
 import { isGateText } from './auth';
@@ -172,20 +173,28 @@ describe('one-time-code sign-in and account calls', () => {
       last_name: 'Park-Lee',
       dob: '1990-02-03',
     };
+    const baseUrl = { authorization: Environment.api_end_point };
     const updated = await station(
       app,
       'Authentication/UserController/updateProfile',
       JSON.stringify(update),
       'application/x-www-form-urlencoded; charset=UTF-8',
+      baseUrl,
     );
     expect(updated.json).toMatchObject({
       status: true,
       data: { first_last_name: 'Lena Park-Lee', birthday: '1990-02-03' },
     });
     expect(
-      (await station(app, 'Authentication/UserController/updateProfile', { ...update, auth: 'stale' })).json[
-        'status'
-      ],
+      (
+        await station(
+          app,
+          'Authentication/UserController/updateProfile',
+          { ...update, auth: 'stale' },
+          undefined,
+          baseUrl,
+        )
+      ).json['status'],
     ).toBe(false);
 
     expect(

@@ -1,5 +1,6 @@
 /** Gate access, one-time-code sign-in, sign-up, profile, account deletion and device registration. */
 import { CipherError, decryptPassphraseJson } from '../crypto';
+import { own } from '../safe-json';
 import type { UserRecord } from '../state';
 import { type StationHandler, fail, int, ok, text } from './reply';
 
@@ -60,7 +61,7 @@ export const verifyOtp: StationHandler = ({ body, fixtures, state }) => {
       hide_show_popup: '1',
     });
   const notices = fixtures.accounts.migration_notice as Record<string, Record<string, unknown>>;
-  const notice = state.popupDismissed.has(user.id) ? undefined : notices[String(user.id)];
+  const notice = state.popupDismissed.has(user.id) ? undefined : own(notices, String(user.id));
   return ok(
     'Logged in',
     { ...user },
@@ -104,7 +105,7 @@ export const signUp: StationHandler = ({ body, state }) => {
     postal_code: text(body, 'postal_code'),
     country: text(body, 'country'),
   };
-  state.users.set(user.id, user);
+  if (!state.keepUser(user)) return fail('The account details are too long');
   return ok('Account created', { ...user });
 };
 
@@ -126,11 +127,13 @@ export const updateProfile: StationHandler = ({ body, state }) => {
   if (!user) return fail('User not found');
   if (state.tokens.get(text(body, 'auth')) !== user.id)
     return fail('Your session has expired, please sign in again');
+  const updated: UserRecord = { ...user };
   for (const [from, to] of PROFILE_FIELDS) {
-    if (typeof body[from] === 'string') user[to] = (body[from] as string).trim();
+    if (typeof body[from] === 'string') updated[to] = (body[from] as string).trim();
   }
-  user.first_last_name = `${user.first_name} ${user.last_name}`.trim();
-  return ok('Profile updated', { ...user });
+  updated.first_last_name = `${updated.first_name} ${updated.last_name}`.trim();
+  if (!state.keepUser(updated)) return fail('The profile details are too long');
+  return ok('Profile updated', { ...updated });
 };
 
 export const deleteUser: StationHandler = ({ body, state }) => {
@@ -144,6 +147,7 @@ export const deleteUser: StationHandler = ({ body, state }) => {
 
 export const saveDevice: StationHandler = ({ body, state, now }) => {
   if (!text(body, 'device_id')) return fail('device_id is required');
-  state.devices.push({ ...body, registered_at: now.toISOString() });
+  if (!state.devices.add({ ...body, registered_at: now.toISOString() }))
+    return fail('The device registration is too large');
   return ok('Device registered', { device_id: text(body, 'device_id') });
 };

@@ -25,12 +25,15 @@ describe('giving set-up', () => {
     );
   });
 
-  it.each(['getGivingDesign/9', 'givingType/9', 'getGivingSettings/9', 'campaign/999'])(
-    'answers status false for %s',
-    async (path) => {
-      expect((await station(app, G + path)).json['status']).toBe(false);
-    },
-  );
+  it.each([
+    ['a station without giving', 'getGivingDesign/1300', 200],
+    ['the funds of a station without giving', 'givingType/1300', 200],
+    ['an unknown station', 'getGivingSettings/9', 404],
+    ['an unknown campaign', 'campaign/999', 404],
+  ])('refuses %s (%s) with HTTP %s', async (_label, path, http) => {
+    const reply = await station(app, G + path);
+    expect([reply.status, reply.json['status']]).toEqual([http, false]);
+  });
 
   it('checks a captcha token with the configured score, as JSON text in message', async () => {
     const pass = JSON.parse((await station(app, `${G}checkCaptcha/03AFcWeA.token-value`)).json['message']);

@@ -1,5 +1,6 @@
 /** The giving area: design, funds, payment settings, captcha check, saved sources, campaigns, pledges, payments. */
 import { encryptPassphraseJson } from '../crypto';
+import { own } from '../safe-json';
 import {
   type StationCall,
   type StationHandler,
@@ -8,6 +9,7 @@ import {
   httpError,
   isRecord,
   jsonMember,
+  notFound,
   ok,
   text,
 } from './reply';
@@ -18,9 +20,18 @@ interface GivingStation {
   settings: { payment_method: string; bank_type: string; connected_account: string; ep_tpl_params: unknown };
 }
 
-function givingStation(call: StationCall): GivingStation | undefined {
-  return (call.fixtures.giving.stations as Record<string, GivingStation>)[call.ids[0] ?? ''];
+/**
+ * The giving set-up of the station (or campaign registration) the id names; an id that names
+ * neither is a 404, a station without giving a refusal the screens show.
+ */
+function givingStation(call: StationCall, refusal: StationReply): GivingStation | StationReply {
+  const id = call.ids[0];
+  const station = own(call.fixtures.giving.stations as Record<string, GivingStation>, id);
+  if (station) return station;
+  return own(call.fixtures.stations, id) ? refusal : notFound('station', id);
 }
+
+const isReply = (value: GivingStation | StationReply): value is StationReply => 'http' in value;
 
 /** The member behind "Bearer <token>", or the 401 reply the giving screens sign out on. */
 function member(call: StationCall): number | StationReply {
@@ -33,28 +44,28 @@ function member(call: StationCall): number | StationReply {
   return userId;
 }
 
+/** The largest single gift or pledge; anything above is not an amount a donor typed. */
+const MAX_AMOUNT = 1_000_000;
+
+/** An amount in cents precision, or NaN outside (0, MAX_AMOUNT]. */
 function money(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? Math.round(n * 100) / 100 : NaN;
+  return Number.isFinite(n) && n > 0 && n <= MAX_AMOUNT ? Math.round(n * 100) / 100 : NaN;
 }
 
 export const getGivingDesign: StationHandler = (call) => {
-  const station = givingStation(call);
-  return station
-    ? ok('Giving design', station.design, { design: station.design })
-    : fail('No giving design for this station');
+  const station = givingStation(call, fail('No giving design for this station'));
+  return isReply(station) ? station : ok('Giving design', station.design, { design: station.design });
 };
 
 export const givingType: StationHandler = (call) => {
-  const station = givingStation(call);
-  return station
-    ? ok('Funds', station.funds, { funds: station.funds })
-    : fail('No funds for this station', { funds: [] });
+  const station = givingStation(call, fail('No funds for this station', { funds: [] }));
+  return isReply(station) ? station : ok('Funds', station.funds, { funds: station.funds });
 };
 
 export const getGivingSettings: StationHandler = (call) => {
-  const station = givingStation(call);
-  if (!station) return fail('Giving is not set up for this station');
+  const station = givingStation(call, fail('Giving is not set up for this station'));
+  if (isReply(station)) return station;
   const { payment_method, bank_type, ep_tpl_params, connected_account } = station.settings;
   // The app deciphers the account id with the shared pass phrase; the JSON value is the account id.
   const id = encryptPassphraseJson(JSON.stringify(connected_account), call.deployment.encryption_key);
@@ -64,8 +75,7 @@ export const getGivingSettings: StationHandler = (call) => {
   };
 };
 
-export const checkCaptcha: StationHandler = ({ ids, config, now }) => {
-  if (!ids.join('/')) return fail('Captcha token missing');
+export const checkCaptcha: StationHandler = ({ config, now }) => {
   const result = {
     success: config.captchaSuccess,
     score: config.captchaScore,
@@ -92,9 +102,9 @@ export const deleteSource: StationHandler = (call) => {
   return ok('Payment source removed');
 };
 
-export const getCampaign: StationHandler = ({ ids, state }) => {
-  const campaign = state.campaigns[ids[0] ?? ''];
-  return campaign ? ok('Campaign', campaign, { campaign }) : fail('Campaign not found');
+export const getCampaign: StationHandler = ({ ids: [id], state }) => {
+  const campaign = state.campaigns.get(id);
+  return campaign ? ok('Campaign', campaign, { campaign }) : notFound('campaign', id);
 };
 
 export const createPledge: StationHandler = (call) => {
@@ -107,9 +117,11 @@ export const createPledge: StationHandler = (call) => {
   if (!(amount > 0)) return fail('Please enter a pledge amount');
   if (!text(body, 'email')) return fail('An e-mail address is required');
   const campaignId = isRecord(body['campaign']) ? String(body['campaign']['id'] ?? '') : '';
-  const campaign = state.campaigns[campaignId];
-  if (campaign) campaign['pledged'] = money(Number(campaign['pledged']) + amount);
-  state.pledges.push({ amount, email: text(body, 'email'), campaign_id: campaignId, at: now.toISOString() });
+  const email = text(body, 'email');
+  if (!state.pledges.add({ amount, email, campaign_id: campaignId, at: now.toISOString() }))
+    return fail('The pledge details are too long');
+  const campaign = state.campaigns.get(campaignId);
+  if (campaign) campaign['pledged'] = Math.round((Number(campaign['pledged']) + amount) * 100) / 100;
   return ok(`Thank you! Your pledge of $${amount.toFixed(2)} has been recorded.`, {
     amount,
     campaign_id: campaignId,
@@ -136,16 +148,17 @@ function recordPayment(
   payment: Record<string, unknown>,
   userId: number | null,
 ) {
-  const campaign = call.state.campaigns[String(call.body['campaign_id'] ?? payment['campaign_id'] ?? '')];
-  if (campaign) campaign['given'] = money(Number(campaign['given']) + amount);
   const id = `txn_local_${call.state.newId()}`;
-  call.state.payments.push({
+  const kept = call.state.payments.add({
     id,
     amount,
     type: payment['type'],
     user_id: userId,
     at: call.now.toISOString(),
   });
+  if (!kept) return fail('The payment details are too long');
+  const campaign = call.state.campaigns.get(String(call.body['campaign_id'] ?? payment['campaign_id'] ?? ''));
+  if (campaign) campaign['given'] = Math.round((Number(campaign['given']) + amount) * 100) / 100;
   return ok(`Thank you for your gift of $${amount.toFixed(2)}!`, { transaction_id: id, amount });
 }
 

@@ -1,6 +1,7 @@
 /** What every station back-end handler receives and answers, and the small readers they share. */
 import type { Deployment } from '../../src/environments/deployment';
 import type { Fixtures } from '../fixtures';
+import { parseJson } from '../safe-json';
 import type { StationState, TestConfig } from '../state';
 
 export interface StationCall {
@@ -37,6 +38,11 @@ export function httpError(http: number, message: string, extra: Record<string, u
   return { http, payload: { status: false, message, ...extra } };
 }
 
+/** An id that names nothing: HTTP 404, whatever the id (an inherited member name included). */
+export function notFound(what: string, id: string): StationReply {
+  return httpError(404, `No ${what} "${id.slice(0, 100)}"`, { data: null });
+}
+
 export function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value === 'string') return value.trim();
@@ -44,6 +50,7 @@ export function text(body: Record<string, unknown>, key: string): string {
   return '';
 }
 
+/** A whole number within the safe integer range, or null. */
 export function int(value: unknown): number | null {
   const n =
     typeof value === 'number'
@@ -51,7 +58,7 @@ export function int(value: unknown): number | null {
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : NaN;
-  return Number.isInteger(n) ? n : null;
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** A JSON text member parsed, or the member itself when it already is an object. */
@@ -59,7 +66,7 @@ export function jsonMember(body: Record<string, unknown>, key: string): unknown 
   const value = body[key];
   if (typeof value !== 'string') return value;
   try {
-    return JSON.parse(value);
+    return parseJson(value);
   } catch {
     return undefined;
   }

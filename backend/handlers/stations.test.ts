@@ -24,26 +24,31 @@ describe('station detail and domain lookup', () => {
     expect([reply.status, reply.json['status']]).toEqual([500, false]);
   });
 
-  it('answers status false for a station it does not know', async () => {
-    expect((await station(app, 'Stations/StationController/getStation/4242')).json).toMatchObject({
-      status: false,
-      data: null,
-    });
+  it('answers 404 for a station it does not know', async () => {
+    const reply = await station(app, 'Stations/StationController/getStation/4242');
+    expect([reply.status, reply.json['status'], reply.json['message']]).toEqual([
+      404,
+      false,
+      'No station "4242"',
+    ]);
   });
 
   it.each([
-    ['localhost', true],
-    ['127.0.0.1', true],
-    ['LOCALHOST', true],
-    ['localhost:8100', true],
-    ['example.org', false],
-    ['', false],
-  ])('looks up the domain %j → %s', async (domain, found) => {
+    ['localhost', 1246],
+    ['LOCALHOST', 1246],
+    ['localhost:8100', 1246],
+    ['127.0.0.1', 1577],
+    ['127.0.0.1:9000', 1577],
+    ['station.localhost', null],
+    ['[::1]', null],
+    ['example.org', null],
+    ['', null],
+  ])('looks up the domain %j → %s', async (domain, stationId) => {
     const { json } = await station(app, 'Stations/StationController/checkPublishDomain', {
       domain_name: domain,
     });
-    expect(json['status']).toBe(found);
-    if (found) expect(json['data'].station_id).toBe(1246);
+    expect(json['status']).toBe(stationId !== null);
+    if (stationId !== null) expect(json['data'].station_id).toBe(stationId);
   });
 });
 
@@ -51,18 +56,24 @@ describe('page data', () => {
   const app = testServer();
   afterAll(() => app.close());
 
-  it.each([
-    ['station id first', '1246/24619'],
-    ['page id first', '24619/1246'],
-  ])('finds the custom page with the %s', async (_label, ids) => {
-    const { json } = await station(app, `Stations/StationController/appPages/${ids}`);
+  it('finds the custom page by the page id, then the station id', async () => {
+    const { json } = await station(app, 'Stations/StationController/appPages/24619/1246');
     expect(json['status']).toBe(true);
     expect(json['data'].custom_page_data.en).toContain('data-cke-saved-href');
   });
 
   it.each([
-    ['the iframe page', '1246/24625', { url: expect.stringContaining('/objects/pages/reading-plan.html') }],
-    ['the live stream', '1246/24610', { live_stream_type: 'audio', comments: expect.any(Array) }],
+    ['page data', 'appPages/1246/24619', 'the page id, then the station id'],
+    ['call-in numbers', 'callstudio/24624/1246', 'the station id, then the page id'],
+  ])('answers 400 for swapped ids of %s', async (_label, path, order) => {
+    const reply = await station(app, `Stations/StationController/${path}`);
+    expect(reply.status).toBe(400);
+    expect(reply.json['message']).toContain(order);
+  });
+
+  it.each([
+    ['the iframe page', '24625/1246', { url: expect.stringContaining('/objects/pages/reading-plan.html') }],
+    ['the live stream', '24610/1246', { live_stream_type: 'audio', comments: expect.any(Array) }],
   ])('answers %s', async (_label, ids, shape) => {
     expect((await station(app, `Stations/StationController/appPages/${ids}`)).json['data']).toMatchObject(
       shape,
@@ -70,19 +81,25 @@ describe('page data', () => {
   });
 
   it('answers the custom posts and the locations as lists', async () => {
-    const posts = (await station(app, 'Stations/StationController/appPages/1246/24620')).json['data'];
-    const places = (await station(app, 'Stations/StationController/appPages/1246/24622')).json['data'];
+    const posts = (await station(app, 'Stations/StationController/appPages/24620/1246')).json['data'];
+    const places = (await station(app, 'Stations/StationController/appPages/24622/1246')).json['data'];
     expect(posts[0]).toMatchObject({ id: 7001, title: expect.any(String), content: expect.any(String) });
     expect(places[0]).toMatchObject({ station_name: 'Harvest Light Downtown', latitude: expect.any(String) });
   });
 
   it.each([
-    ['a page of another station', '1577/24619'],
-    ['an unknown page', '1246/99999'],
+    ['a page of another station', '24619/1577'],
+    ['an unknown page', '99999/1246'],
     ['no station id', '24619/24620'],
-    ['a page without content', '1246/24603'],
-  ])('answers status false for %s', async (_label, ids) => {
-    expect((await station(app, `Stations/StationController/appPages/${ids}`)).json['status']).toBe(false);
+  ])('answers 404 for %s', async (_label, ids) => {
+    expect((await station(app, `Stations/StationController/appPages/${ids}`)).status).toBe(404);
+  });
+
+  it('answers status false for a page without content', async () => {
+    expect((await station(app, 'Stations/StationController/appPages/24603/1246')).json).toMatchObject({
+      status: false,
+      message: 'This page has no content',
+    });
   });
 
   it('answers the call-in numbers of a call-studio page', async () => {

@@ -88,7 +88,7 @@ describe('client app calls', () => {
     expect(
       (await station(app, 'UserFeedback/AppFeedbackController/userFeedback', report)).json['status'],
     ).toBe(true);
-    expect(app.backend.state.reports[0]['uploadData']).toBe('26 characters');
+    expect(app.backend.state.reports.at(-1)?.['uploadData']).toBe('26 characters');
     expect(
       (await station(app, 'UserFeedback/AppFeedbackController/userFeedback', { email: 'a@example.org' }))
         .json['status'],
