@@ -12,10 +12,7 @@ import { ReportNowPage } from './accounts/report-now/report-now.page';
 import { SettingsPage } from './accounts/settings/settings.page';
 import { BibleChapterPage } from './bible/bible-chapter/bible-chapter.page';
 import { BibleSearchPage } from './bible/bible-search/bible-search.page';
-import { BiblePage } from './bible/bible/bible.page';
 import { CopyRightDetailPage } from './bible/copy-right-detail/copy-right-detail.page';
-import { NewTestamentPage } from './bible/new-testament/new-testament.page';
-import { OldTestamentPage } from './bible/old-testament/old-testament.page';
 import { ChatDetailPage } from './community/chat-detail/chat-detail.page';
 import { ChatPage } from './community/chat/chat.page';
 import { EventDetailPage } from './community/event-detail/event-detail.page';
@@ -140,12 +137,6 @@ const ADDRESSES: readonly (readonly [
   ['/pdf-view-detail', PdfViewDetailPage, {}],
   ['/radio-guide', HomePage, { key: 'radio-guide' }],
 ];
-
-async function screenOf(route: Route): Promise<Type<unknown>> {
-  if (!route.loadComponent) throw new Error(`route "${route.path}" is not lazily loaded`);
-  const loaded = await route.loadComponent();
-  return (typeof loaded === 'object' && 'default' in loaded ? loaded.default : loaded) as Type<unknown>;
-}
 
 function allRoutes(list: readonly Route[]): Route[] {
   return list.flatMap((route) => [route, ...allRoutes(route.children ?? [])]);

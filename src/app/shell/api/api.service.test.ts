@@ -143,10 +143,33 @@ describe('ApiService', () => {
     await expect(reply).resolves.toEqual({ status: true, data: 'as sent' });
   });
 
-  it('keeps each id one piece of the query, so it cannot add segments or parameters', () => {
-    api.getCallStudio('1577&x=1', '2/3').subscribe();
-    http.expectOne(`${BASE}Stations/StationController/callstudio/1577%26x%3D1/2%2F3`).flush({});
-  });
+  const CRAFTED = '1/../x?y=1&z#w';
+  const ENCODED = '1%2F..%2Fx%3Fy%3D1%26z%23w';
+
+  it.each<[string, (a: ApiService) => Observable<unknown>, string]>([
+    [
+      'getStationDetail',
+      (a) => a.getStationDetail(CRAFTED),
+      `${BASE}Stations/StationController/getStation/${ENCODED}`,
+    ],
+    [
+      'getAppLinks',
+      (a) => a.getAppLinks(CRAFTED),
+      `${BASE}StudyApps/StudyAppsController/getLMVGlobalLangData/${ENCODED}`,
+    ],
+    [
+      'getCallStudio',
+      (a) => a.getCallStudio(CRAFTED, CRAFTED),
+      `${BASE}Stations/StationController/callstudio/${ENCODED}/${ENCODED}`,
+    ],
+    ['radioCoApi', (a) => a.radioCoApi(CRAFTED), `${DEPLOYMENT.radio_status_url}stations/${ENCODED}/status`],
+  ])(
+    '%s keeps each id one piece of the path, so it cannot add segments or parameters',
+    (_name, call, url) => {
+      call(api).subscribe();
+      http.expectOne(url).flush({});
+    },
+  );
 
   it('hands a failure to the caller unchanged', async () => {
     const reply = firstValueFrom(api.getStationDetail(1577));

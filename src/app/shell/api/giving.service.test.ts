@@ -134,6 +134,17 @@ describe('GivingService', () => {
     await expect(reply).resolves.toEqual({ status: true, message: name });
   });
 
+  it.each<[string, (g: GivingService) => Observable<unknown>, string]>([
+    ['getGivingDesign', (g) => g.getGivingDesign('1/../x?y#z'), 'getGivingDesign/'],
+    ['getGivingType', (g) => g.getGivingType('1/../x?y#z'), 'givingType/'],
+    ['getEpicPayTemplate', (g) => g.getEpicPayTemplate('1/../x?y#z'), 'getGivingSettings/'],
+    ['checkCaptcha', (g) => g.checkCaptcha('1/../x?y#z'), 'checkCaptcha/'],
+    ['getCampaigns', (g) => g.getCampaigns('1/../x?y#z'), 'campaign/'],
+  ])('%s keeps its id one piece of the path', (_name, call, method) => {
+    call(giving).subscribe();
+    http.expectOne(`${G}${method}1%2F..%2Fx%3Fy%23z`).flush({});
+  });
+
   it('sends the parsed body as compact JSON text, whatever spacing the caller used', () => {
     giving.createPledge('{ "auth": "Bearer tok",\n  "amount": "50" }').subscribe();
     expect(http.expectOne(`${G}createPledge`).request.serializeBody()).toBe(
