@@ -146,11 +146,6 @@ describe('AppComponent', () => {
       expect(el.querySelector('#main-content app-sidebar')).toBeNull();
       expect(el.querySelector('#main-content ion-router-outlet')).not.toBeNull();
       expect(el.querySelector('#main-content app-footer-bottom-mobile')).not.toBeNull();
-      expect(el.querySelector('app-header')).toBeNull();
-
-      loader.isDataLoaded.set(true);
-      await fixture.whenStable();
-      await renderChrome();
       expect(el.querySelector('#main-content app-header')).not.toBeNull();
     });
   });

@@ -41,7 +41,7 @@ describe('NativeSetupService', () => {
       const setup = setUp(p);
       await setup.callNativePlugins(() => undefined);
       expect(native.plugins.screenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
-      expect(push.initializePushNotifications).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(push.initializePushNotifications).toHaveBeenCalledTimes(1));
       expect(native.plugins.badge.clear).toHaveBeenCalled();
     },
   );
@@ -50,8 +50,11 @@ describe('NativeSetupService', () => {
     const setup = setUp('android');
     native.plugins.screenOrientation.lock.mockRejectedValueOnce(new Error('refused'));
     push.initializePushNotifications.mockRejectedValueOnce(new Error('no push'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await setup.callNativePlugins(() => undefined);
     expect(native.plugins.badge.clear).toHaveBeenCalled();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Push set-up stopped:', expect.any(Error)));
+    warn.mockRestore();
   });
 
   it('stops the status bar overlaying on Android only, after 100 ms', async () => {

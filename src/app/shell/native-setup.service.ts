@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BooleanText } from './config/enums';
 import { NativeService } from './platform/native.service';
-import { PushService } from './push/push.service';
 import { ObservableService } from './state/observable.service';
 import { StorageService } from './storage/storage.service';
 import { Stored } from './storage/stored-keys';
@@ -10,7 +9,7 @@ import { Stored } from './storage/stored-keys';
 @Injectable({ providedIn: 'root' })
 export class NativeSetupService {
   private readonly native = inject(NativeService);
-  private readonly push = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly bus = inject(ObservableService);
   private readonly storage = inject(StorageService);
 
@@ -23,8 +22,8 @@ export class NativeSetupService {
     await screenOrientation
       .lock({ orientation: 'portrait' })
       .catch((error: unknown) => console.warn('Screen orientation not locked', error));
-    // Push is optional; its own set-up reports what stopped it.
-    void this.push.initializePushNotifications();
+    // Push is optional (its own set-up reports what stopped it) and phone-only, so its code loads here.
+    void this.startPush();
 
     const listenLive = () => this.storage.getText(Stored.LISTEN_LIVE_OPTION) === BooleanText.TRUE;
     await Promise.all([
@@ -46,6 +45,15 @@ export class NativeSetupService {
           .setOverlaysWebView({ overlay: false })
           .catch((error: unknown) => console.warn('Status bar overlay not turned off', error));
       }, 100);
+    }
+  }
+
+  private async startPush(): Promise<void> {
+    try {
+      const { PushService } = await import('./push/push.service');
+      await this.injector.get(PushService).initializePushNotifications();
+    } catch (error) {
+      console.warn('Push set-up stopped:', error);
     }
   }
 }

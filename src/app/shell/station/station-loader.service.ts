@@ -12,6 +12,7 @@ import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { StorageService } from '../storage/storage.service';
 import { Stored } from '../storage/stored-keys';
+import { ColorGeneratorService } from '../theme/color-generator.service';
 import { StationApplyService } from './station-apply.service';
 import { stationIdFromPath } from './station-resolution';
 
@@ -35,6 +36,7 @@ export class StationLoaderService {
   private readonly native = inject(NativeService);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
+  private readonly colours = inject(ColorGeneratorService);
 
   /** A station detail has been applied (or a cached one shown offline). */
   readonly isDataLoaded = signal(false);
@@ -52,6 +54,8 @@ export class StationLoaderService {
    */
   async getAccessToken(kind: AccessKind, hostName = ''): Promise<void> {
     const lookup = kind === 'domain' ? this.lookupDomain(hostName) : null;
+    // Needed as soon as the station answers; fetched while the requests are out.
+    this.colours.prefetch();
     let token: string | null = null;
     try {
       const reply = await firstValueFrom(this.auth.getAccessToken());

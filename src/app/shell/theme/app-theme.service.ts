@@ -53,7 +53,7 @@ export class AppThemeService {
     this.darkMode.set(dark);
     this.appliedMode = dark;
     const detail = this.bus.getStationDetail();
-    if (detail.design.station_id !== 0) void this.colorGenerator.setColors(detail.design, dark);
+    if (detail.design.station_id !== 0) this.paint(detail.design, dark);
   }
 
   /** Applies the requested mode and, from then on, follows the system's light/dark switches. */
@@ -80,7 +80,7 @@ export class AppThemeService {
       this.darkMode.set(dark);
       this.toggleDarkTheme(dark);
     } else if (this.appliedMode !== null) {
-      void this.colorGenerator.setColors(detail.design, this.appliedMode);
+      this.paint(detail.design, this.appliedMode);
     }
   }
 
@@ -94,7 +94,13 @@ export class AppThemeService {
 
   /** The station's colours for the mode in force. */
   applyStationColours(design: StationDesign): void {
-    void this.colorGenerator.setColors(design, this.darkMode());
+    this.paint(design, this.darkMode());
+  }
+
+  private paint(design: StationDesign, dark: boolean): void {
+    this.colorGenerator
+      .setColors(design, dark)
+      .catch((error: unknown) => console.error('Station colours not applied', error));
   }
 
   private storeMode(dark: boolean): void {

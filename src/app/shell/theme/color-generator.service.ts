@@ -57,8 +57,17 @@ export class ColorGeneratorService {
   private colour?: Promise<typeof import('./colour')>;
 
   private colourMaths(): Promise<typeof import('./colour')> {
-    this.colour ??= import('./colour');
+    // A failed fetch (offline) is tried again next time instead of being kept.
+    this.colour ??= import('./colour').catch((error: unknown) => {
+      this.colour = undefined;
+      throw error;
+    });
     return this.colour;
+  }
+
+  /** Fetches the colour maths ahead, while the station is still on its way. */
+  prefetch(): void {
+    this.colourMaths().catch((error: unknown) => console.warn('Colour maths not fetched ahead', error));
   }
 
   async setColors(design: ThemeDesign, dark: boolean): Promise<void> {

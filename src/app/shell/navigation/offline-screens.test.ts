@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationError, Route } from '@angular/router';
+import { of } from 'rxjs';
+import { NetworkService } from '../network/network.service';
+import { provideTranslateService } from '@ngx-translate/core';
+import { OfflineScreensPreloader, isChunkLoadFailure, reportNavigationError } from './offline-screens';
+
+describe('offline screens', () => {
+  it.each([
+    ['bible', true],
+    ['journey', true],
+    ['bible-chapter', true],
+    ['downloads-manager-detail', true],
+    ['giving/:ch_id', false],
+    ['home/:station_id', false],
+    [':key', false],
+  ])('route %s is fetched ahead: %s', async (path, ahead) => {
+    const load = vi.fn(() => of('loaded'));
+    const preloaded = vi.fn();
+    new OfflineScreensPreloader().preload({ path } as Route, load).subscribe(preloaded);
+    await vi.waitFor(() => expect(preloaded).toHaveBeenCalled(), { timeout: 3000 });
+    expect(load).toHaveBeenCalledTimes(ahead ? 1 : 0);
+  });
+
+  it.each([
+    [new TypeError('Failed to fetch dynamically imported module: http://x/chunk-A.js'), true],
+    [new TypeError('Importing a module script failed.'), true],
+    [new Error("NG04002: Cannot match any routes. URL Segment: 'x/y'"), false],
+  ])('tells a screen that could not load: %s', (error, expected) => {
+    expect(isChunkLoadFailure(error)).toBe(expected);
+  });
+
+  describe('a navigation that fails', () => {
+    let network: { presentToast: ReturnType<typeof vi.fn> };
+    beforeEach(() => {
+      network = { presentToast: vi.fn(async () => undefined) };
+      TestBed.configureTestingModule({
+        providers: [provideTranslateService(), { provide: NetworkService, useValue: network }],
+      });
+    });
+
+    const fail = (error: Error) =>
+      TestBed.runInInjectionContext(() => reportNavigationError(new NavigationError(1, '/journey', error)));
+
+    it('shows the offline toast when the screen code could not be fetched', () => {
+      fail(new TypeError('Failed to fetch dynamically imported module: http://x/chunk-A.js'));
+      expect(network.presentToast).toHaveBeenCalledWith(
+        'bottom',
+        expect.stringContaining('offline'),
+        'warning',
+      );
+    });
+
+    it('only logs other failures', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fail(new Error('NG04002: Cannot match any routes'));
+      expect(network.presentToast).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    });
+  });
+});
