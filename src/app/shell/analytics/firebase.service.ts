@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AuthService } from '../api/auth.service';
 import { AppConstants } from '../config/app-constants';
 import { AnalyticsEvent, AnalyticsLabel, GuestUserId, NetworkMode } from '../config/enums';
@@ -24,12 +25,16 @@ export class FirebaseService {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
 
-  network_status = true;
+  private readonly connected = toSignal(this.bus.network_connection, { requireSync: true });
   /** `navigation_path` of the last play-button event; the player reads it for its autoplay event. */
   audio_navigation_path = '';
 
+  /** Connected, as the state bus last said. */
+  get network_status(): boolean {
+    return this.connected();
+  }
+
   constructor() {
-    this.bus.network_connection.subscribe((connected) => (this.network_status = connected));
     // The first value (false) arrives at once, so a stored member's id is set at launch.
     this.bus.user_login_status.subscribe(() => void this.updateFirebaseUserId());
   }
