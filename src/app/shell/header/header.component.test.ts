@@ -6,7 +6,9 @@ import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
 import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
+import { StorageKey } from '../config/enums';
 import { ObservableService } from '../state/observable.service';
+import { writeJson } from '../storage';
 import { AppThemeService } from '../theme/app-theme.service';
 import { HeaderComponent, OFFLINE_ICON } from './header.component';
 
@@ -75,6 +77,7 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     dark.set(false);
     wide.set(true);
+    localStorage.clear();
   });
 
   describe('page navigation', () => {
@@ -105,6 +108,17 @@ describe('HeaderComponent', () => {
       const links = (await render()).querySelectorAll<HTMLButtonElement>('.page-link');
       links[1].click();
       expect(navigation).toHaveBeenCalledWith(11, '', '', 'forward');
+    });
+
+    it('takes the writing direction of the current language, again on each language change', async () => {
+      const { render } = create();
+      bus.setStationDetail(station);
+      writeJson(StorageKey.APP_LANG_DATA, { code: 'ar', text_direction: 'rtl' });
+      bus.updateLangCode('ar');
+      expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('rtl');
+      writeJson(StorageKey.APP_LANG_DATA, { code: 'en', text_direction: 'ltr' });
+      bus.updateLangCode('en');
+      expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('ltr');
     });
 
     it('follows a later station detail', async () => {

@@ -19,7 +19,8 @@ export interface ScreenParam {
       @if (banner()) {
         <app-banner [title]="title()" />
       }
-      <section class="placeholder">
+      <!-- A tab stop, so the screen scrolls from the keyboard even when it holds nothing else to focus. -->
+      <section class="placeholder" tabindex="0">
         <h1 class="placeholder__title">{{ title() }}</h1>
         @if (shownParams().length) {
           <dl class="placeholder__params">
@@ -49,6 +50,10 @@ export interface ScreenParam {
       max-width: 720px;
       margin: 0 auto;
     }
+    .placeholder:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #1f3a5f);
+      outline-offset: -2px;
+    }
     .placeholder__title {
       margin: 0 0 16px;
       font-size: 1.5rem;
@@ -59,7 +64,7 @@ export interface ScreenParam {
       gap: 6px;
       margin: 0;
       font-size: 0.875rem;
-      color: var(--ion-color-medium, #6b7280);
+      color: var(--chrome-muted-text);
     }
     .placeholder__param {
       display: flex;
