@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
@@ -32,10 +33,11 @@ for (const width of [390, 1280]) {
       test.beforeEach(async ({ request }) => resetBackend(request));
 
       /** Opens a screen in this mode, the download banner included, and waits until it is drawn. */
-      async function open(page: import('@playwright/test').Page, path: string) {
+      async function open(page: Page, path: string) {
         await openFresh(page, path, { dark_mode: String(scheme === 'dark') });
         await waitForChrome(page, '1246');
-        await expect(page.locator('body')).toHaveClass(scheme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+        const body = expect(page.locator('body'));
+        await (scheme === 'dark' ? body.toHaveClass(/\bdark\b/) : body.not.toHaveClass(/\bdark\b/));
         await expect(page.locator('app-download-banner')).toBeVisible();
       }
 
@@ -50,6 +52,8 @@ for (const width of [390, 1280]) {
         test('the side menu', async ({ page }) => {
           await open(page, '/home/1246');
           await openSideMenu(page);
+          // The entry of the current screen, in its highlight colours.
+          await expect(page.locator('app-sidebar [data-test="page-item"].active')).toBeVisible();
           await expectAccessible(page, `the side menu at ${width} px, ${scheme}`);
         });
       }

@@ -91,10 +91,7 @@ test.describe('wide layout', () => {
     // The menu shows the store entries at the moment the banner would be raised; opening it takes
     // the length of its animation, so a banner on its way would be drawn by then.
     await expect(page.locator('app-sidebar [data-test="app-store"]')).toBeAttached();
-    await page.locator('app-header ion-menu-button').click();
-    await expect
-      .poll(() => page.locator('app-sidebar ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen()))
-      .toBe(true);
+    await openSideMenu(page);
     await expect(banner).toHaveCount(0);
     expect(await stored(page, 'dont_show_download_banner')).toBe('true');
   });

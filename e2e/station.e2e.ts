@@ -99,6 +99,22 @@ test.describe('station runtime', () => {
       await expectAccessible(page, 'the home screen in Arabic');
     });
 
+    test('station texts in the footer keep their own left-to-right order', async ({ page }) => {
+      const phone = page.locator('app-footer .contact-line span', { hasText: '555' });
+      // Where the first and the last characters of the number are drawn.
+      const [first, last] = await phone.evaluate((span) => {
+        const text = span.firstChild as Text;
+        const left = (from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, to);
+          return range.getBoundingClientRect().left;
+        };
+        return [left(0, 1), left(text.length - 1, text.length)];
+      });
+      expect(first).toBeLessThan(last);
+    });
+
     test('toasts turn around too', async ({ page, context }) => {
       await context.setOffline(true);
       await expect(page.locator('ion-toast.rtl-direction')).toBeVisible({ timeout: 10_000 });

@@ -100,7 +100,7 @@ export const PHONE_LAYOUT_MAX_WIDTH = 991;
 
 /**
  * Waits until the chrome is drawn for the given station: the station stored, its colours applied,
- * the header, the side menu, the tab bar on a phone, and the screen's heading.
+ * the header, the side menu, the tab bar on a phone, the screen's heading, and no spinner left.
  */
 export async function waitForChrome(page: Page, stationId: string) {
   await waitForStation(page, stationId);
@@ -110,16 +110,27 @@ export async function waitForChrome(page: Page, stationId: string) {
     await expect(page.locator('app-footer-bottom-mobile nav')).toBeVisible();
   }
   await expect(page.locator('ion-router-outlet h1').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   // The station's colours are written one after the other; "dark" comes last.
   await expect
     .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-color-dark')))
     .not.toBe('');
 }
 
-/** Opens the side menu from the phone layout's menu tab and waits until it has slid fully in. */
-export async function openSideMenu(page: Page, tabLabel = 'Menu') {
-  await page.locator('app-footer-bottom-mobile').getByRole('button', { name: tabLabel }).click();
+/** The kit's menu element, as far as the tests use it. */
+interface MenuElement {
+  isOpen(): Promise<boolean>;
+}
+
+/**
+ * Opens the side menu as a user would — the menu tab on the phone layout, the header's menu button
+ * on wide windows — and waits until it has slid fully in.
+ */
+export async function openSideMenu(page: Page) {
+  const wide = (page.viewportSize()?.width ?? 0) > PHONE_LAYOUT_MAX_WIDTH;
+  if (wide) await page.locator('app-header ion-menu-button').click();
+  else await page.locator('app-footer-bottom-mobile').getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('app-sidebar ion-menu');
-  await expect.poll(() => menu.evaluate((el: HTMLIonMenuElement) => el.isOpen())).toBe(true);
+  await expect.poll(() => menu.evaluate((el) => (el as unknown as MenuElement).isOpen())).toBe(true);
   await expect(page.locator('app-sidebar [data-test="page-item"]').first()).toBeVisible();
 }
