@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openFresh, resetBackend } from './support';
+import { expect, expectAccessible, openFresh, resetBackend, test, waitForChrome } from './support';
 
 test.describe('routes', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
@@ -8,11 +7,15 @@ test.describe('routes', () => {
     await openFresh(page, '/bible');
     await expect(page).toHaveURL(/\/bible\/new-testament$/);
     await expect(page.locator('app-new-testament-page')).toBeAttached();
+    await waitForChrome(page, '1246');
+    await expectAccessible(page, 'the New Testament screen');
   });
 
   test('a one-word address shows the home screen with that key', async ({ page }) => {
     await openFresh(page, '/community');
     await expect(page.locator('app-home-page')).toHaveAttribute('data-key', 'community');
+    await waitForChrome(page, '1246');
+    await expectAccessible(page, 'the home screen opened by a key');
   });
 
   test('a home address with a key hands the key over', async ({ page }) => {
@@ -20,6 +23,9 @@ test.describe('routes', () => {
     const home = page.locator('app-home-page');
     await expect(home).toHaveAttribute('data-key', 'abc');
     await expect(home).toHaveAttribute('data-station-id', '1577');
+    // On this host the domain lookup finds the demo station, whatever the address says.
+    await waitForChrome(page, '1246');
+    await expectAccessible(page, 'the home screen of a shared link');
   });
 
   test('the web build sends no analytics anywhere', async ({ page }) => {
@@ -28,7 +34,7 @@ test.describe('routes', () => {
       if (!r.url().startsWith('http://localhost:') && !r.url().startsWith('data:')) outside.push(r.url());
     });
     await openFresh(page, '/home/1246');
-    await expect(page.locator('app-header')).toBeAttached({ timeout: 15_000 });
+    await waitForChrome(page, '1246');
     expect(outside).toEqual([]);
   });
 });

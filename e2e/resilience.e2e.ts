@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openFresh, resetBackend, stored } from './support';
+import { expect, expectAccessible, openFresh, resetBackend, stored, test } from './support';
 
 /** The failure toast of the app's built-in texts. */
 const FAILURE = 'Something Went Wrong';
@@ -11,6 +10,7 @@ test.describe('start-up under faults', () => {
     await expect(page.locator('ion-toast')).toHaveText(FAILURE, { timeout: 15_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await stored(page, 'dark_mode')).toBe('true');
+    await expectAccessible(page, 'refused handshake');
   });
 
   test('a station detail that never answers times out into the failure toast', async ({ page, request }) => {
@@ -53,5 +53,6 @@ test.describe('start-up under faults', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await stored(page, 'keep_me')).toBe('yes');
     expect(await stored(page, 'filler_0')).not.toBeNull();
+    await expectAccessible(page, 'home with full storage');
   });
 });

@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { decryptPassphraseJson } from '../backend/crypto';
 import { DEPLOYMENT } from '../src/environments/deployment';
-import { loggedRequests, openFresh, resetBackend, stored, waitForStation } from './support';
+import {
+  expect,
+  expectAccessible,
+  loggedRequests,
+  openFresh,
+  resetBackend,
+  stored,
+  test,
+  waitForChrome,
+  waitForStation,
+} from './support';
 
 const station1246 = JSON.parse(readFileSync('backend/fixtures/station-1246.json', 'utf8'));
 const detail1246 = station1246.data ?? station1246;
@@ -31,6 +40,8 @@ test.describe('station runtime', () => {
     const text = JSON.parse(decryptPassphraseJson(handshake!.body, DEPLOYMENT.encryption_key));
     expect(text).toMatch(/^[a-z]{180}$/);
     expect(text.split(DEPLOYMENT.gate_marker)).toHaveLength(2);
+    await waitForChrome(page, '1246');
+    await expectAccessible(page, 'the demo station’s home screen');
   });
 
   test.describe('when the domain lookup finds nothing', () => {
@@ -43,8 +54,8 @@ test.describe('station runtime', () => {
     ]) {
       test(`${path} loads station ${id}`, async ({ page }) => {
         await openFresh(page, path);
-        await waitForStation(page, id);
-        await expect(page.locator('app-header')).toBeAttached();
+        await waitForChrome(page, id);
+        await expectAccessible(page, path);
       });
     }
 
@@ -53,6 +64,7 @@ test.describe('station runtime', () => {
       await expect(page.locator('ion-toast')).toContainText('No station', { timeout: 15_000 });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await stored(page, 'station_detail')).toBeNull();
+      await expectAccessible(page, 'the journey screen without a station');
     });
   });
 
@@ -61,22 +73,54 @@ test.describe('station runtime', () => {
     await openFresh(page, '/home/1246');
     await expect(page.locator('ion-toast')).toBeAttached({ timeout: 15_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'the home screen without its station');
   });
 
-  test('a right-to-left language turns the page area and toasts around', async ({
-    page,
-    request,
-    context,
-  }) => {
-    await resetBackend(request, { domainLookup: false });
-    // The radio station's client keeps the listener's own language choice.
-    await openFresh(page, '/home/1577', { app_lang: 'ar' });
-    await waitForStation(page, '1577');
-    await expect(page.locator('#main-content ion-router-outlet')).toHaveAttribute('dir', 'rtl');
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
-    await expect(page.locator('ion-toast.rtl-direction')).toBeAttached({ timeout: 10_000 });
-    await context.setOffline(false);
+  test.describe('in a right-to-left language on a wide window', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test.beforeEach(async ({ page, request }) => {
+      await resetBackend(request, { domainLookup: false });
+      // The radio station's client keeps the listener's own language choice.
+      await openFresh(page, '/home/1577', { app_lang: 'ar' });
+      await waitForChrome(page, '1577');
+      // The Arabic texts are the last thing the start-up fetches.
+      await expect(page.locator('app-header nav.pages')).toHaveAttribute('aria-label', 'صفحات المحطة');
+    });
+
+    test('the page area and the header pages run from the right', async ({ page }) => {
+      await expect(page.locator('#main-content ion-router-outlet')).toHaveAttribute('dir', 'rtl');
+      const nav = page.locator('app-header nav.pages');
+      await expect(nav).toHaveAttribute('dir', 'rtl');
+      const [first, second] = await nav
+        .locator('.page-link')
+        .evaluateAll((links) => links.slice(0, 2).map((link) => link.getBoundingClientRect()));
+      expect(first.left).toBeGreaterThan(second.right - 1);
+      await expectAccessible(page, 'the home screen in Arabic');
+    });
+
+    test('station texts in the footer keep their own left-to-right order', async ({ page }) => {
+      const phone = page.locator('app-footer .contact-line span', { hasText: '555' });
+      // Where the first and the last characters of the number are drawn.
+      const [first, last] = await phone.evaluate((span) => {
+        const text = span.firstChild as Text;
+        const left = (from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, to);
+          return range.getBoundingClientRect().left;
+        };
+        return [left(0, 1), left(text.length - 1, text.length)];
+      });
+      expect(first).toBeLessThan(last);
+    });
+
+    test('toasts turn around too', async ({ page, context }) => {
+      await context.setOffline(true);
+      await expect(page.locator('ion-toast.rtl-direction')).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'the offline toast in Arabic');
+      await context.setOffline(false);
+    });
   });
 
   test('going offline shows the offline toast and keeps the station; online hides it', async ({
@@ -86,14 +130,17 @@ test.describe('station runtime', () => {
   }) => {
     await resetBackend(request);
     await openFresh(page, '/home/1246');
-    await waitForStation(page, '1246');
-    // Let the station's own requests finish first: a request cut off by the switch reports its own failure.
-    await page.waitForLoadState('networkidle');
+    await waitForChrome(page, '1246');
+    // The banner waits for the store links, the last start-up request: a request cut off by the
+    // switch would report its own failure.
+    await expect(page.locator('app-download-banner')).toBeVisible();
     await context.setOffline(true);
     const toast = page.locator('ion-toast', { hasText: 'You are in offline mode' });
     await expect(toast).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('app-header')).toBeAttached();
+    await expectAccessible(page, 'the home screen offline');
     await context.setOffline(false);
-    await expect(toast).toHaveCount(0, { timeout: 10_000 });
+    // Well inside the toast's own five seconds, so only the return of the connection can take it down.
+    await expect(toast).toHaveCount(0, { timeout: 3_000 });
   });
 });

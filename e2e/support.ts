@@ -1,4 +1,9 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+/** The browser tests' `test` and `expect`; every spec takes them from here. */
+export const test = base;
+export { expect };
 
 export interface LoggedRequest {
   method: string;
@@ -49,4 +54,66 @@ export async function stored(page: Page, key: string): Promise<string | null> {
 /** Waits until the station detail of the given station is stored. */
 export async function waitForStation(page: Page, stationId: string) {
   await expect.poll(() => stored(page, 'station_id'), { timeout: 15_000 }).toBe(stationId);
+}
+
+/** The WCAG 2.1 A and AA rules. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
+
+/**
+ * Runs axe on the page as it stands and fails on every serious or critical WCAG 2.1 AA finding,
+ * naming the rule, what it means and the elements it found.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const findings = results.violations
+    .filter((rule) => BLOCKING_IMPACTS.includes(rule.impact ?? ''))
+    .map((rule) => {
+      // A target inside a shadow root is a list of selectors, host first.
+      const targets = rule.nodes.map((node) => node.target.map(String).join(' >> '));
+      const shown =
+        targets.slice(0, 5).join(' | ') + (targets.length > 5 ? ` | … ${targets.length - 5} more` : '');
+      return `${rule.id} (${rule.impact}): ${rule.help} — ${shown}`;
+    });
+  expect(findings, `serious or critical accessibility findings on ${label}`).toEqual([]);
+}
+
+/** Widest window that still gets the phone layout (tab bar, no header pages). */
+export const PHONE_LAYOUT_MAX_WIDTH = 991;
+
+/**
+ * Waits until the chrome is drawn for the given station: the station stored, its colours applied,
+ * the header, the side menu, the tab bar on a phone, the screen's heading, and no spinner left.
+ */
+export async function waitForChrome(page: Page, stationId: string) {
+  await waitForStation(page, stationId);
+  await expect(page.locator('app-header ion-header')).toBeVisible();
+  await expect(page.locator('app-sidebar ion-menu')).toBeAttached();
+  if ((page.viewportSize()?.width ?? 0) <= PHONE_LAYOUT_MAX_WIDTH) {
+    await expect(page.locator('app-footer-bottom-mobile nav')).toBeVisible();
+  }
+  await expect(page.locator('ion-router-outlet h1').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The station's colours are written one after the other; "dark" comes last.
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-color-dark')))
+    .not.toBe('');
+}
+
+/** The kit's menu element, as far as the tests use it. */
+interface MenuElement {
+  isOpen(): Promise<boolean>;
+}
+
+/**
+ * Opens the side menu as a user would — the menu tab on the phone layout, the header's menu button
+ * on wide windows — and waits until it has slid fully in.
+ */
+export async function openSideMenu(page: Page) {
+  const wide = (page.viewportSize()?.width ?? 0) > PHONE_LAYOUT_MAX_WIDTH;
+  if (wide) await page.locator('app-header ion-menu-button').click();
+  else await page.locator('app-footer-bottom-mobile').getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('app-sidebar ion-menu');
+  await expect.poll(() => menu.evaluate((el) => (el as unknown as MenuElement).isOpen())).toBe(true);
+  await expect(page.locator('app-sidebar [data-test="page-item"]').first()).toBeVisible();
 }

@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
-import { chromeStation } from '../../../testing/station-fixtures';
+import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
 import { HomeTab } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
@@ -105,6 +105,43 @@ describe('FooterBottomMobileComponent', () => {
       expect((await render()).querySelector('.tab-bar')).toBeNull();
       wide.set(false);
       expect(buttons(await render())).toHaveLength(TABS.length);
+    });
+  });
+
+  describe('labels', () => {
+    const pages = [
+      chromePage(1, { name: 'Home', title: { en: 'Home', ar: 'الرئيسية' } }),
+      chromePage(2, { name: 'Study', title: { en: 'Daily Study', ar: 'الدراسة اليومية' } }),
+      chromePage(3, { name: 'Feed', title: { en: 'News Feed', ar: '' } }),
+    ];
+    // The kit moves a button's label onto the native button inside it once the button has loaded.
+    const labels = (el: HTMLElement) =>
+      buttons(el).map(
+        (b) =>
+          b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? b.getAttribute('aria-label'),
+      );
+
+    it('names each icon-only tab by the title of the page it opens, in the current language', async () => {
+      const { render } = create();
+      bus.setStationDetail(chromeStation({ home_tabs: JSON.stringify(TABS) }, { pages }));
+      // No "Link" page: the tab's own name. The menu tab opens no page, whatever its page name.
+      expect(labels(await render())).toEqual(['Home', 'Daily Study', 'News Feed', 'Twitter', 'Menu']);
+      bus.updateLangCode('ar');
+      const el = await render();
+      // The native button takes the new label on the kit's next render.
+      await vi.waitFor(() =>
+        expect(labels(el)).toEqual(['الرئيسية', 'الدراسة اليومية', 'News Feed', 'Twitter', 'Menu']),
+      );
+    });
+
+    it('hides the icons from assistive technology, so the label alone names the tab', async () => {
+      const { render } = create();
+      bus.setStationDetail(chromeStation({ home_tabs: JSON.stringify(TABS) }, { pages }));
+      const icons = [...(await render()).querySelectorAll('.tab-button ion-icon, .tab-button img')];
+      expect(icons).toHaveLength(TABS.length);
+      icons.forEach((icon) =>
+        expect(icon.getAttribute('aria-hidden') === 'true' || icon.getAttribute('alt') === '').toBe(true),
+      );
     });
   });
 

@@ -12,10 +12,10 @@ import { AppService } from '../app.service';
 import { MENU_TAB_ICON } from '../header/menu-button-rule';
 import { ViewportService } from '../layout/viewport.service';
 import { parseHomeTabs } from '../models/json-text';
-import { HomeTab, StationDetail } from '../models/station-detail';
+import { HomeTab, StationDetail, StationPage } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
 import { stationIcon } from '../station-icon';
-import { addressPath, isTabActive, tabColumnSize } from './tab-rules';
+import { addressPath, isTabActive, tabColumnSize, tabLabel } from './tab-rules';
 
 /** Bottom tab bar of the phone layout: one icon per tab of the station's design. */
 @Component({
@@ -34,20 +34,28 @@ export class FooterBottomMobileComponent {
 
   readonly home_tabs = signal<HomeTab[]>([]);
   private readonly path = signal(addressPath(this.router.url));
+  /** The station's pages and the current language, for the tabs' labels. */
+  private readonly pages = signal<readonly StationPage[]>([]);
+  private readonly lang = signal('en');
 
-  /** The tabs as drawn: each with its icon and whether the current address belongs to it. */
+  /** The tabs as drawn: each with its icon, its label and whether the current address belongs to it. */
   readonly tabs = computed(() => {
     const path = this.path();
     return this.home_tabs().map((tab) => ({
       ...tab,
       is_active: isTabActive(tab.name, path),
       icon: stationIcon(tab.default_icon_name),
+      label: tabLabel(tab, this.pages(), this.lang()),
     }));
   });
   readonly column_size = computed(() => tabColumnSize(this.home_tabs().length));
 
   constructor() {
-    this.bus.station_detail.pipe(takeUntilDestroyed()).subscribe((detail) => this.loadTabs(detail));
+    this.bus.station_detail.pipe(takeUntilDestroyed()).subscribe((detail) => {
+      this.pages.set(Array.isArray(detail.pages) ? detail.pages : []);
+      this.loadTabs(detail);
+    });
+    this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
     this.router.events
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.path.set(addressPath(this.router.url)));

@@ -1,4 +1,6 @@
-import { addressPath, isTabActive, tabColumnSize } from './tab-rules';
+import { chromePage } from '../../../testing/station-fixtures';
+import { HomeTab } from '../models/station-detail';
+import { addressPath, isTabActive, tabColumnSize, tabLabel } from './tab-rules';
 
 describe('isTabActive', () => {
   it.each([
@@ -36,5 +38,28 @@ describe('addressPath', () => {
     ['/bible', '/bible'],
   ])('%s → %s', (url, path) => {
     expect(addressPath(url)).toBe(path);
+  });
+});
+
+describe('tabLabel', () => {
+  const pages = [
+    chromePage(1, { name: 'Events', title: { en: 'Events', es: 'Eventos' } }),
+    chromePage(2, { name: 'Events', title: { en: 'Other events' } }),
+    chromePage(3, { name: 'Link', title: {} }),
+  ];
+  const tab = (page_name: string, default_icon_name = 'calendar'): HomeTab => ({
+    name: 'Tab',
+    page_name,
+    default_icon_name,
+  });
+
+  it.each([
+    ['the first page of that name, in the language', tab('Events'), 'es', 'Eventos'],
+    ['the English title when the language has none', tab('Events'), 'ar', 'Events'],
+    ['the tab name for a page without a title', tab('Link'), 'en', 'Tab'],
+    ['the tab name when no page has that name', tab('Missing'), 'en', 'Tab'],
+    ['the tab name for the menu tab', tab('Events', 'menu'), 'en', 'Tab'],
+  ])('%s', (_case, homeTab, lang, label) => {
+    expect(tabLabel(homeTab, pages, lang)).toBe(label);
   });
 });

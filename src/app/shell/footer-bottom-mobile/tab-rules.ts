@@ -1,3 +1,7 @@
+import { MENU_TAB_ICON } from '../header/menu-button-rule';
+import { textInLanguage } from '../models/language-map';
+import { HomeTab, StationPage } from '../models/station-detail';
+
 /** The tab bar's row is divided into this many grid columns, shared equally by the tabs. */
 export const TAB_ROW_COLUMNS = 10;
 
@@ -24,4 +28,15 @@ export function isTabActive(tabName: string, path: string): boolean {
   if (name === 'bible' && path.includes('bible/')) return true;
   if (path === '/bible-companion' && name === 'bible companion') return true;
   return path.includes(name) && !path.includes('bible-companion');
+}
+
+/**
+ * A tab's name for assistive technology, since the tab shows only an icon: the title, in the current
+ * language, of the station page it opens (looked up by name, as the navigation does), else the tab's
+ * own name. The menu tab opens no page whatever its page name, so it keeps its own name.
+ */
+export function tabLabel(tab: HomeTab, pages: readonly StationPage[], lang: string): string {
+  const page =
+    tab.default_icon_name === MENU_TAB_ICON ? undefined : pages.find((p) => p.name === tab.page_name);
+  return (page && textInLanguage(page.title, lang)) || tab.name;
 }

@@ -6,9 +6,12 @@ import { AppService } from '../app.service';
 import { CommonComponentService } from '../common-component.service';
 import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
+import { StorageKey } from '../config/enums';
 import { ObservableService } from '../state/observable.service';
+import { writeJson } from '../storage';
 import { AppThemeService } from '../theme/app-theme.service';
 import { HeaderComponent, OFFLINE_ICON } from './header.component';
+import { clearStorage } from '../../../testing/storage';
 
 const OFFLINE_TEXT = 'You are in offline mode. Connect to the internet to access additional app features.';
 
@@ -75,6 +78,7 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     dark.set(false);
     wide.set(true);
+    clearStorage();
   });
 
   describe('page navigation', () => {
@@ -105,6 +109,17 @@ describe('HeaderComponent', () => {
       const links = (await render()).querySelectorAll<HTMLButtonElement>('.page-link');
       links[1].click();
       expect(navigation).toHaveBeenCalledWith(11, '', '', 'forward');
+    });
+
+    it('takes the writing direction of the current language, again on each language change', async () => {
+      const { render } = create();
+      bus.setStationDetail(station);
+      writeJson(StorageKey.APP_LANG_DATA, { code: 'ar', text_direction: 'rtl' });
+      bus.updateLangCode('ar');
+      expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('rtl');
+      writeJson(StorageKey.APP_LANG_DATA, { code: 'en', text_direction: 'ltr' });
+      bus.updateLangCode('en');
+      expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('ltr');
     });
 
     it('follows a later station detail', async () => {

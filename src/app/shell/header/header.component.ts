@@ -14,6 +14,7 @@ import { ViewportService } from '../layout/viewport.service';
 import { parseHomeTabs } from '../models/json-text';
 import { StationDetail, StationPage } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
+import { TextDirectionDirective } from '../text-direction.directive';
 import { AppThemeService } from '../theme/app-theme.service';
 import { headerLogo } from './header-logo';
 import { headerPages, headerPageTitle, homePages } from './header-pages';
@@ -24,7 +25,16 @@ export const OFFLINE_ICON = 'assets/icons/wifi-square.svg';
 /** The bar above every screen: station logo, the header pages, the offline warning and the menu button. */
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    TextDirectionDirective,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',

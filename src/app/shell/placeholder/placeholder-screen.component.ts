@@ -16,23 +16,26 @@ export interface ScreenParam {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      @if (banner()) {
-        <app-banner [title]="title()" />
-      }
-      <section class="placeholder">
-        <h1 class="placeholder__title">{{ title() }}</h1>
-        @if (shownParams().length) {
-          <dl class="placeholder__params">
-            @for (param of shownParams(); track param.name) {
-              <div class="placeholder__param" [attr.data-param]="param.name">
-                <dt>{{ param.name }}</dt>
-                <dd>{{ param.value }}</dd>
-              </div>
-            }
-          </dl>
+      <div class="screen">
+        @if (banner()) {
+          <app-banner [title]="title()" />
         }
-      </section>
-      <app-footer />
+        <!-- A tab stop, so the screen scrolls from the keyboard even when it holds nothing else to focus. -->
+        <section class="placeholder" tabindex="0">
+          <h1 class="placeholder__title">{{ title() }}</h1>
+          @if (shownParams().length) {
+            <dl class="placeholder__params">
+              @for (param of shownParams(); track param.name) {
+                <div class="placeholder__param" [attr.data-param]="param.name">
+                  <dt>{{ param.name }}</dt>
+                  <dd>{{ param.value }}</dd>
+                </div>
+              }
+            </dl>
+          }
+        </section>
+        <app-footer />
+      </div>
     </ion-content>
   `,
   styles: `
@@ -43,11 +46,24 @@ export interface ScreenParam {
       flex: 1 1 auto;
       min-height: 0;
     }
+    /* At least the height of the content area, so a short screen keeps the footer at the bottom. */
+    .screen {
+      display: flex;
+      flex-direction: column;
+      min-height: 100%;
+    }
     .placeholder {
+      flex: 1 0 auto;
+      box-sizing: border-box;
+      width: 100%;
       min-height: 50vh;
       padding: 24px 20px;
       max-width: 720px;
       margin: 0 auto;
+    }
+    .placeholder:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #1f3a5f);
+      outline-offset: -2px;
     }
     .placeholder__title {
       margin: 0 0 16px;
@@ -59,7 +75,7 @@ export interface ScreenParam {
       gap: 6px;
       margin: 0;
       font-size: 0.875rem;
-      color: var(--ion-color-medium, #6b7280);
+      color: var(--chrome-muted-text);
     }
     .placeholder__param {
       display: flex;
