@@ -12,7 +12,7 @@ step() {
 [ -d node_modules ] || step npm ci --no-audit --no-fund
 step npx ng lint
 step npx prettier --check "src/**/*.{ts,html,scss}" "backend/**/*.ts" "e2e/**/*.ts"
-step npx ng build
+step npm run build
 step npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json
 step npx vitest run --config backend/vitest.config.ts --reporter=default --reporter=json --outputFile=reports/backend.json
 step npx playwright test
