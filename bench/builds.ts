@@ -1,6 +1,6 @@
 /** Builds the app and the bare page with the same builder settings and reads what each needs first. */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PageBuild } from './figures/figure';
 
@@ -47,7 +47,10 @@ function listFiles(root: string, prefix = ''): string[] {
 
 /** Reads a finished build from its output folder (the one holding stats.json and browser/). */
 export function readBuild(outputPath: string): BuiltPage {
-  const metafile = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8')) as Metafile;
+  const statsFile = join(outputPath, 'stats.json');
+  if (!existsSync(statsFile))
+    throw new Error(`No ${statsFile}: build with the bench first (leave out --no-build)`);
+  const metafile = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
   const files = initialFiles(metafile);
   const root = join(outputPath, 'browser');
   return {

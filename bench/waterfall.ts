@@ -21,8 +21,18 @@ export interface WaterfallRequest {
   failed: boolean;
 }
 
+export interface LayoutShift {
+  /** Milliseconds after navigation start. */
+  at: number;
+  value: number;
+  /** The elements that moved, e.g. "ION-HEADER.header-md". */
+  sources: string[];
+}
+
 export interface Waterfall {
   requests: WaterfallRequest[];
+  /** Shifts not caused by input, up to the moment the page settled. */
+  layoutShifts: LayoutShift[];
   domContentLoaded: number;
   /** The title first changed (the app: station applied; the bare page: first render). */
   titleSet: number | null;
@@ -36,6 +46,29 @@ const QUIET_MS = 1_000;
 const SETTLE_CAP_MS = 20_000;
 
 const preset = throttling.mobileSlow4G;
+
+/**
+ * Reads the buffered layout shifts in the page. Kept as text: the TypeScript runner would wrap
+ * named functions in a helper that does not exist in the page.
+ */
+const COLLECT_LAYOUT_SHIFTS = `new Promise((resolve) => {
+  const describe = (node) => {
+    if (!(node instanceof Element)) return node ? node.nodeName : '?';
+    const classes = [...node.classList].slice(0, 2).map((c) => '.' + c).join('');
+    return node.tagName + (node.id ? '#' + node.id : '') + classes;
+  };
+  const observer = new PerformanceObserver((list) => {
+    observer.disconnect();
+    resolve(list.getEntries().filter((e) => !e.hadRecentInput).map((e) => ({
+      at: e.startTime,
+      value: e.value,
+      sources: (e.sources || []).map((s) => describe(s.node)),
+    })));
+  });
+  observer.observe({ type: 'layout-shift', buffered: true });
+  // Without any shift the observer never calls back.
+  setTimeout(() => resolve([]), 500);
+})`;
 
 export async function runWaterfall(url: string, flags: string[]): Promise<Waterfall> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: flags });
@@ -92,6 +125,7 @@ export async function runWaterfall(url: string, flags: string[]): Promise<Waterf
         titleSet: performance.getEntriesByName('title-set')[0]?.startTime ?? null,
       };
     });
+    const layoutShifts = (await page.evaluate(COLLECT_LAYOUT_SHIFTS)) as LayoutShift[];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -114,6 +148,7 @@ export async function runWaterfall(url: string, flags: string[]): Promise<Waterf
     requests.sort((a, b) => a.start - b.start);
     return {
       requests,
+      layoutShifts,
       domContentLoaded: marks.domContentLoaded,
       titleSet: marks.titleSet,
       heapUsedBytes: heap.usedSize,

@@ -166,6 +166,14 @@ export const startUpFigures: Figure[] = [
     read: (run) => run.titleSet,
   },
   {
+    id: 'waterfall-layout-shift',
+    label: 'layout shift until the page settled (sum; sources in the waterfall)',
+    unit: 'score',
+    section: WATERFALL,
+    source: 'waterfall',
+    read: (run) => run.layoutShifts.reduce((sum, s) => sum + s.value, 0),
+  },
+  {
     id: 'waterfall-requests',
     label: 'requests until the station is applied',
     unit: 'count',
@@ -235,6 +243,12 @@ export function formatWaterfall(run: Waterfall, page: PageBuild): string {
   rows.push({ at: run.domContentLoaded, text: `${ms(run.domContentLoaded)}         DOMContentLoaded` });
   if (run.titleSet !== null) {
     rows.push({ at: run.titleSet, text: `${ms(run.titleSet)}         title set: station applied` });
+  }
+  for (const shift of run.layoutShifts) {
+    rows.push({
+      at: shift.at,
+      text: `${ms(shift.at)}         layout shift ${shift.value.toFixed(3)}: ${shift.sources.join(', ') || '?'}`,
+    });
   }
   rows.sort((a, b) => a.at - b.at);
   const after = run.requests.length - before.length;
