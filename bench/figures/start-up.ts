@@ -12,19 +12,11 @@ const WATERFALL = 'Start-up waterfall: Playwright, network and CPU throttled lik
 interface LighthouseRequest {
   url: string;
   resourceType?: string;
-  rendererStartTime?: number;
-  networkRequestTime?: number;
   transferSize?: number;
 }
 
 function lighthouseRequests(run: LighthouseResult): LighthouseRequest[] {
   return (run.audits['network-requests']?.details?.items ?? []) as unknown as LighthouseRequest[];
-}
-
-function titleMark(run: LighthouseResult): number | null {
-  const items = run.audits['user-timings']?.details?.items ?? [];
-  const mark = items.find((item) => item['name'] === TITLE_MARK);
-  return typeof mark?.['startTime'] === 'number' ? mark['startTime'] : null;
 }
 
 function numeric(id: string) {
@@ -118,18 +110,15 @@ export const startUpFigures: Figure[] = [
     },
   },
   {
+    // Counted in the throttled load: unthrottled, the station often arrives before most of the
+    // chunks are even asked for, and the count swings from run to run.
     id: 'requests-until-applied',
-    label: 'requests until the station is applied (bare: first render)',
+    label: 'requests until the station is applied (bare: first render), throttled',
     unit: 'count',
     section: TABLE,
-    source: 'lighthouse',
+    source: 'waterfall',
     target: { of: 'ratio', max: 1.5 },
-    read: (run) => {
-      const mark = titleMark(run);
-      if (mark === null) return null;
-      return lighthouseRequests(run).filter((r) => (r.rendererStartTime ?? r.networkRequestTime ?? 0) < mark)
-        .length;
-    },
+    read: (run) => (run.titleSet === null ? null : requestsBeforeTitle(run).length),
   },
   {
     id: 'applied-over-dcl',
@@ -174,14 +163,6 @@ export const startUpFigures: Figure[] = [
     read: (run) => run.layoutShifts.reduce((sum, s) => sum + s.value, 0),
   },
   {
-    id: 'waterfall-requests',
-    label: 'requests until the station is applied',
-    unit: 'count',
-    section: WATERFALL,
-    source: 'waterfall',
-    read: (run) => (run.titleSet === null ? null : requestsBeforeTitle(run).length),
-  },
-  {
     id: 'serial-round-trips',
     label: 'serial back-end round trips before the station is applied',
     unit: 'count',
@@ -203,7 +184,7 @@ export const startUpFigures: Figure[] = [
 
 /**
  * Inline script the bench host puts into the index page: marks the moment the title first changes,
- * so Lighthouse (user timings) and Playwright read the same event.
+ * which the Playwright load waits for and Lighthouse lists among the user timings.
  */
 export const TITLE_MARK_SCRIPT =
   `(()=>{const first=document.title;` +
