@@ -10,6 +10,7 @@
  * not measure.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -23,6 +24,10 @@ import { StaticHost } from './host';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
 import { type FigureValues, formatSummary, formatTables, type PageName } from './report';
 import { runWaterfall, type Waterfall } from './waterfall';
+
+/** The back end's test hooks (reset between runs) answer only with this token. */
+const TEST_TOKEN = randomBytes(24).toString('hex');
+const TEST_HEADERS = { 'x-test-token': TEST_TOKEN };
 
 const OUT = 'reports/bench';
 const PAGES: PageName[] = ['app', 'bare'];
@@ -43,14 +48,15 @@ async function freePort(): Promise<number> {
 /** The local back end on a port of its own, answering only on 127.0.0.1. */
 async function startBackend(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATION_TEST_TOKEN: TEST_TOKEN },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The back end exited (${child.exitCode})`);
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/__test/requests`)).ok) return child;
+      if ((await fetch(`http://127.0.0.1:${port}/__test/requests`, { headers: TEST_HEADERS })).ok)
+        return child;
     } catch {
       // not listening yet
     }
@@ -94,13 +100,14 @@ async function main(): Promise<void> {
     const barePort = await hosts.bare.listen();
     // The build calls its back end at the addresses baked into it; the browser reaches them at the
     // app's host, which serves the build and forwards the rest, so app and API share one origin.
-    const baked = [DEPLOYMENT.pwa_url, DEPLOYMENT.station_api_origin, DEPLOYMENT.study_api_origin];
+    const baked = [DEPLOYMENT.pwa_url, DEPLOYMENT.station_api_origin];
     const hostRules = [...new Set(baked.map((url) => new URL(url).host))].map(
       (host) => `MAP ${host} 127.0.0.1:${appPort}`,
     );
     const flags = chromiumFlags(hostRules);
     const urls: Record<PageName, string> = { app: DEPLOYMENT.pwa_url, bare: `http://localhost:${barePort}/` };
-    const resetBackend = () => fetch(`http://127.0.0.1:${backendPort}/__test/reset`, { method: 'POST' });
+    const resetBackend = () =>
+      fetch(`http://127.0.0.1:${backendPort}/__test/reset`, { method: 'POST', headers: TEST_HEADERS });
 
     const lighthouse: Record<PageName, LighthouseResult[]> = { app: [], bare: [] };
     const waterfalls: Record<PageName, Waterfall[]> = { app: [], bare: [] };
