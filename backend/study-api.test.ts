@@ -19,7 +19,16 @@ describe('study-content API', () => {
   it('lists the books in study order, named in the asked language, guidelines first', async () => {
     const en = (await get('bibles/study-order?language=en_US')).json();
     const ar = (await get('bibles/study-order?language=ar')).json();
-    expect(en.map((b: { id: string }) => b.id)).toEqual(['GDL', 'GEN', 'RUT', 'PSA', 'JHN', 'ROM', 'EXO', 'MAT']);
+    expect(en.map((b: { id: string }) => b.id)).toEqual([
+      'GDL',
+      'GEN',
+      'RUT',
+      'PSA',
+      'JHN',
+      'ROM',
+      'EXO',
+      'MAT',
+    ]);
     expect(en[1]).toMatchObject({
       name: 'Genesis',
       name_eng: 'Genesis',
