@@ -314,12 +314,12 @@ describe('OfflineService', () => {
       expect(files.files.has(`${uuid(1)}.mp3`)).toBe(false);
     });
 
-    it.each<[string, 'granted' | 'denied' | 'prompt', 'granted' | 'denied', boolean]>([
-      ['granted', 'granted', 'granted', true],
-      ['denied, then granted on asking', 'denied', 'granted', true],
-      ['not asked yet, then granted', 'prompt', 'granted', true],
-      ['denied, and refused again', 'denied', 'denied', false],
-    ])('with the storage permission %s downloads: %s', async (_label, before, after, downloads) => {
+    it.each<[string, boolean, 'granted' | 'denied' | 'prompt', 'granted' | 'denied']>([
+      ['granted', true, 'granted', 'granted'],
+      ['denied, then granted on asking', true, 'denied', 'granted'],
+      ['not asked yet, then granted', true, 'prompt', 'granted'],
+      ['denied, and refused again', false, 'denied', 'denied'],
+    ])('with the storage permission %s, downloads: %s', async (_label, downloads, before, after) => {
       const offline = setUp();
       files.permission = before;
       files.permissionAfterRequest = after;

@@ -2,16 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer } from 'rxjs';
 import { CommonComponentService } from '../../shell/common-component.service';
-import { AppConstants, MessageKey } from '../../shell/config/app-constants';
+import { MessageKey } from '../../shell/config/app-constants';
 import { UiText } from '../../shell/config/ui-text';
 import type { DownloadQueueKey, DownloadQueuesPort } from '../../shell/feature-ports';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { StorageService } from '../../shell/storage/storage.service';
-import { type StoredKey, Stored, isRecord } from '../../shell/storage/stored-keys';
+import { Stored, isRecord } from '../../shell/storage/stored-keys';
 import type { ChapterAudio } from '../models/chapter-audio';
 import type {
-  ChapterDownloadEntry,
   DownloadFields,
   DownloadProgress,
   DownloadedData,
@@ -27,41 +26,11 @@ import {
   studyFileName,
   webAddress,
 } from './download-files';
+import { CHAPTERS, QUEUES, type QueueEntry, type QueueKind, STUDIES } from './download-queues';
 import { FileSystemBridge } from './file-system-bridge';
+import { readOfflineDatabase } from './offline-database';
 
 export type { DownloadQueueKey } from '../../shell/feature-ports';
-
-type QueueEntry = StudyDownloadEntry | ChapterDownloadEntry;
-
-/** One of the two queues: where it is stored, how its entries are told apart and fetched. */
-interface QueueKind<E extends QueueEntry> {
-  key: StoredKey<E[]>;
-  /** What makes an entry the same item; null when the entry can never be downloaded. */
-  identity(entry: E): string | null;
-  /** Where the entry's audio comes from and the file it goes into; null when its ids fail the check. */
-  audio(entry: E): { url: string; name: string } | null;
-}
-
-const STUDIES: QueueKind<StudyDownloadEntry> = {
-  key: Stored.STUDY_DOWNLOAD,
-  identity: (entry) => (studyFileName(entry.uuid) ? entry.uuid : null),
-  audio: (entry) => {
-    const name = studyFileName(entry.uuid);
-    return name ? { url: AppConstants.CMP_TEACHINGS_CDN + entry.uuid, name } : null;
-  },
-};
-
-const CHAPTERS: QueueKind<ChapterDownloadEntry> = {
-  key: Stored.BIBLE_DOWNLOAD,
-  identity: (entry) => (typeof entry.url === 'string' && entry.url !== '' ? entry.url : null),
-  audio: (entry) => {
-    const name = chapterFileName(entry.bookId, entry.number);
-    const url = webAddress(entry.url);
-    return name && url ? { url, name } : null;
-  },
-};
-
-const KINDS = { study_download: STUDIES, bible_download: CHAPTERS } as const;
 
 /** The record published on `update_download_progress` after each completed entry. */
 const COMPLETED_PROGRESS: Readonly<DownloadProgress> = { url: '', contentLength: 100, bytes: 100 };
@@ -83,8 +52,6 @@ export interface StudyToDelete {
   download_progress?: unknown;
   downloadUri?: string;
 }
-
-const listOrEmpty = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /**
  * The download queues of studies and Bible chapters, worked one file at a time into the app's data
@@ -138,7 +105,7 @@ export class OfflineService implements DownloadQueuesPort {
     if (queued) return queued;
     const walk = this.lane.then(() => {
       this.waiting.delete(queueKey);
-      return this.walk(KINDS[queueKey] as QueueKind<QueueEntry>);
+      return this.walk(QUEUES[queueKey] as QueueKind<QueueEntry>);
     });
     this.waiting.set(queueKey, walk);
     this.lane = walk.catch(() => undefined);
@@ -238,24 +205,7 @@ export class OfflineService implements DownloadQueuesPort {
    * with its failure.
    */
   offlineText(request: OfflineTextRequest): Observable<unknown> {
-    return defer(() => this.readOfflineDatabase(request));
-  }
-
-  private async readOfflineDatabase(request: OfflineTextRequest): Promise<unknown> {
-    if (this.native.isAndroid()) {
-      const { value } = await this.plugins.cache.action(request);
-      return JSON.parse(value) as unknown;
-    }
-    if (!this.native.isIos()) return [];
-    const database = this.plugins.offlineDB;
-    switch (request.type) {
-      case 'getAllBooks':
-        return database.getAllBooks();
-      case 'getVerses':
-        return listOrEmpty((await database.getVerses(request))?.result);
-      case 'getTeachings':
-        return listOrEmpty((await database.getBookTeaching(request))?.result);
-    }
+    return defer(() => readOfflineDatabase(this.native, this.plugins, request));
   }
 
   private startWalk(queueKey: DownloadQueueKey): void {
@@ -384,8 +334,9 @@ export class OfflineService implements DownloadQueuesPort {
     const queue = this.read(kind);
     const entries = queue.filter((entry) => kind.identity(entry) === id);
     if (entries.length === 0) {
-      // Deleted while it downloaded: keep no file behind it.
-      await this.discard(stored.audioName);
+      // Deleted while it downloaded: keep no file behind it, unless another entry names that file.
+      if (!queue.some((entry) => kind.audio(entry)?.name === stored.audioName))
+        await this.discard(stored.audioName);
       return;
     }
     for (const entry of entries) {
