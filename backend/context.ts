@@ -1,13 +1,11 @@
 /** The local back end's data, switches and request log, which a reset puts back to the start. */
-import { DEPLOYMENT, LOCAL_STUDY_API_TOKEN, type Deployment } from '../src/environments/deployment';
+import { DEPLOYMENT, type Deployment } from '../src/environments/deployment';
 import { type Fixtures, loadFixtures } from './fixtures';
 import { RequestLog } from './request-log';
 import { StationState, type TestConfig, defaultConfig } from './state';
 
-/** What the local back end checks requests against: the app's settings and the study API's token. */
-export interface LocalDeployment extends Deployment {
-  cmp_api_Key: string;
-}
+/** What the local back end checks requests against: the app's own settings, study-content key included. */
+export type LocalDeployment = Deployment;
 
 export class BackendContext {
   fixtures!: Fixtures;
@@ -16,7 +14,7 @@ export class BackendContext {
   readonly log = new RequestLog();
 
   constructor(
-    readonly deployment: LocalDeployment = { ...DEPLOYMENT, cmp_api_Key: LOCAL_STUDY_API_TOKEN },
+    readonly deployment: LocalDeployment = DEPLOYMENT,
     readonly now: () => Date = () => new Date(),
   ) {
     this.reset();

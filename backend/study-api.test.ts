@@ -19,7 +19,16 @@ describe('study-content API', () => {
   it('lists the books in study order, named in the asked language, guidelines first', async () => {
     const en = (await get('bibles/study-order?language=en_US')).json();
     const ar = (await get('bibles/study-order?language=ar')).json();
-    expect(en.map((b: { id: string }) => b.id)).toEqual(['GDL', 'GEN', 'RUT', 'PSA', 'JHN', 'ROM']);
+    expect(en.map((b: { id: string }) => b.id)).toEqual([
+      'GDL',
+      'GEN',
+      'RUT',
+      'PSA',
+      'JHN',
+      'ROM',
+      'EXO',
+      'MAT',
+    ]);
     expect(en[1]).toMatchObject({
       name: 'Genesis',
       name_eng: 'Genesis',
@@ -57,6 +66,17 @@ describe('study-content API', () => {
     expect(other).toHaveLength(12);
   });
 
+  it('runs a chapter to its real length, with the fixture text where there is one', async () => {
+    const genesis = (await get(`bibles/${EN_BIBLE}/books/GEN/chapters/GEN.1/verses`)).json();
+    expect(genesis).toHaveLength(31);
+    expect(genesis.every((v: { content: string }) => !v.content.includes('not included'))).toBe(true);
+    expect(genesis[30].content).toMatch(/^And God saw every thing that he had made/);
+    const john = (await get(`bibles/${EN_BIBLE}/books/JHN/chapters/JHN.1/verses`)).json();
+    expect(john).toHaveLength(51);
+    expect(john[13]).toMatchObject({ verseNumber: '14', reference: 'John 1:14' });
+    expect(john[14].content).toBe('Verse 15 of John 1 is not included in the local fixture text.');
+  });
+
   it.each(['PSA/chapters/PSA.151', 'PSA/chapters/GEN.1', 'XYZ/chapters/XYZ.1', 'PSA/chapters/PSA'])(
     'answers 404 for the chapter %s',
     async (path) => expect((await get(`bibles/${EN_BIBLE}/books/${path}/verses`)).statusCode).toBe(404),
@@ -73,8 +93,7 @@ describe('study-content API', () => {
     };
     const verses = (await post('bibles/verses/search', range)).json();
     expect(verses.map((v: { id: string }) => v.id)).toEqual([
-      'JHN.1.4',
-      'JHN.1.5',
+      ...Array.from({ length: 48 }, (_, i) => `JHN.1.${i + 4}`),
       ...Array.from({ length: 12 }, (_, i) => `JHN.2.${i + 1}`),
       'JHN.3.1',
       'JHN.3.2',
@@ -109,6 +128,8 @@ describe('study-content API', () => {
         'How to Study the Bible',
         'Praying Through Scripture',
         'Keeping a Study Journal',
+        'Listening Day by Day',
+        'When You Miss a Day',
       ],
     ],
     [
@@ -155,5 +176,32 @@ describe('study-content API', () => {
     expect(
       (await post('teachings/pastweek', { language: 'en_US', scheduled_date: '01/01/2027' })).statusCode,
     ).toBe(400);
+  });
+
+  it('serves the audio of every teaching on the teaching host, by its uuid', async () => {
+    const teachings = app.backend.fixtures.teachings;
+    expect(teachings.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(teachings.map((t) => t.cmp_book_id)).size).toBeGreaterThanOrEqual(8);
+    for (const t of teachings) {
+      const res = await app.inject({ url: `/teachings/${t.uuid}`, headers: { range: 'bytes=0-3' } });
+      expect(res.statusCode, t.uuid).toBe(206);
+    }
+  });
+
+  it('records a study request with the language it asked in, answered under the bearer key', async () => {
+    const body = { bible_book: 'EXO', language: 'en_US', audio_format: 'Start Your Journey' };
+    const found = (await post('teachings/search', body)).json();
+    expect(found.map((t: { name: string }) => t.name)).toEqual([
+      'The Burning Bush',
+      'Let My People Go',
+      'Crossing the Red Sea',
+      'The Ten Commandments',
+    ]);
+    expect(app.backend.log.list().at(-1)).toMatchObject({
+      service: 'study',
+      path: '/cmp/v1/teachings/search',
+      body: JSON.stringify(body),
+      status: 200,
+    });
   });
 });

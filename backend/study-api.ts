@@ -86,18 +86,22 @@ export function registerStudyApi(
   function verses(bibleId: string, book: BibleBook, chapter: number) {
     const lang = findBible(bibleId)?.language ?? 'en';
     const all = bible().verses as Record<string, Record<string, Record<string, string>>>;
-    const known = own(own(all, lang), `${book.id}.${chapter}`);
-    const name = named(book.name, lang);
-    const numbered: [number, string][] = known
-      ? Object.entries(known).map(([n, content]) => [Number(n), content])
-      : Array.from({ length: bible().placeholder_verses_per_chapter }, (_, i) => [
-          i + 1,
-          named(bible().placeholder_text, lang)
-            .replace('{verse}', String(i + 1))
-            .replace('{book}', name)
-            .replace('{chapter}', String(chapter)),
-        ]);
     const chapterId = `${book.id}.${chapter}`;
+    const known = own(own(all, lang), chapterId) ?? {};
+    const name = named(book.name, lang);
+    // A chapter runs to its real length where the fixtures know it; the rest stand in with a note.
+    const count =
+      (own(bible().verse_counts as Record<string, number>, chapterId) ??
+        Math.max(0, ...Object.keys(known).map(Number))) ||
+      bible().placeholder_verses_per_chapter;
+    const numbered: [number, string][] = Array.from({ length: count }, (_, i) => [
+      i + 1,
+      own(known, String(i + 1)) ??
+        named(bible().placeholder_text, lang)
+          .replace('{verse}', String(i + 1))
+          .replace('{book}', name)
+          .replace('{chapter}', String(chapter)),
+    ]);
     return numbered.map(([n, content]) => ({
       id: `${chapterId}.${n}`,
       bibleId,

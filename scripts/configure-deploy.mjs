@@ -19,6 +19,9 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 export const SCHEMA = {
   station_api_origin: 'join',
   teachings_cdn: 'dir',
+  cmp_api_url: 'dir',
+  bibleca_rights: 'join',
+  cmp_api_Key: 'text',
   prayerwall_origin: 'join',
   socket_origin: 'origin',
   bible_site_url: 'dir',

@@ -8,6 +8,9 @@ import { OUTPUT_FILE, SCHEMA, collectSettings, envName, render } from './configu
 const FULL = {
   station_api_origin: 'https://api.station.test',
   teachings_cdn: 'https://cdn.station.test/teachings/',
+  cmp_api_url: 'https://study.station.test/v1/',
+  bibleca_rights: 'https://rights.station.test/api/copy-right',
+  cmp_api_Key: 'fake.study.key',
   prayerwall_origin: 'https://prayer.station.test',
   socket_origin: 'https://chat.station.test:3001',
   bible_site_url: 'https://bible.station.test/',
@@ -39,6 +42,8 @@ describe('collectSettings', () => {
     ['prayerwall_origin', 'https://prayer.station.test?x=1', 'must not end in "/" or carry a query'],
     ['socket_origin', 'https://chat.station.test:3001/io', 'must be an origin only'],
     ['teachings_cdn', 'https://cdn.station.test/teachings', 'must end in "/"'],
+    ['cmp_api_url', 'https://study.station.test/v1', 'must end in "/"'],
+    ['bibleca_rights', 'https://rights.station.test/api/copy-right/', 'must not end in "/"'],
     ['pwa_url', 'ftp://app.station.test/', 'is not an http(s) URL'],
     ['default_autoplay_image', 'not a url', 'is not an http(s) URL'],
     ['station_id', '42a', 'must be digits only'],

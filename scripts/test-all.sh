@@ -52,9 +52,14 @@ run() {
 # serve dist/station-app), then checks that the bundle carries what was set and nothing unread.
 deploy_build() {
   local out=dist/deploy-check unread=unread-api-key-must-not-ship
+  # The signature part of the local back end's study-content key.
+  local local_study_key=bG9jYWwtdGVzdC1zaWduYXR1cmU
   rm -rf "$out"
   env STATION_STATION_API_ORIGIN=https://api.station.test \
     STATION_TEACHINGS_CDN=https://cdn.station.test/teachings/ \
+    STATION_CMP_API_URL=https://study.station.test/v1/ \
+    STATION_BIBLECA_RIGHTS=https://rights.station.test/api/copy-right \
+    STATION_CMP_API_KEY=fake.study.key \
     STATION_PRAYERWALL_ORIGIN=https://prayer.station.test \
     STATION_SOCKET_ORIGIN=https://chat.station.test:3001 \
     STATION_BIBLE_SITE_URL=https://bible.station.test/ \
@@ -69,7 +74,7 @@ deploy_build() {
     npm run --silent build:deploy -- --output-path "$out" || return 1
   grep -rqF '"https://api.station.test"' "$out/browser" ||
     { echo "the deploy bundle lacks the configured station back end"; return 1; }
-  if grep -rqF -e "$unread" -e 'localhost:8100' "$out/browser"; then
+  if grep -rqF -e "$unread" -e 'localhost:8100' -e "$local_study_key" "$out/browser"; then
     echo "the deploy bundle carries a value it should not"
     return 1
   fi

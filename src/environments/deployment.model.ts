@@ -7,6 +7,15 @@ export interface Deployment {
   station_api_origin: string;
   /** Base of the teaching audio files, ending in "/". */
   teachings_cdn: string;
+  /** Base of the study-content API, ending in "/v1/" (resource paths follow). */
+  cmp_api_url: string;
+  /** Base of the Bible copyright texts, ending in "/api/copy-right" ("/" and a language code follow). */
+  bibleca_rights: string;
+  /**
+   * Bearer key of the study-content API. It ships in the bundle like every value here, so the
+   * deployment must give the app a key that only reads published content.
+   */
+  cmp_api_Key: string;
   /** Origin of the outside prayer-wall service. */
   prayerwall_origin: string;
   /** Origin of the realtime chat server (port 3001, no path). */

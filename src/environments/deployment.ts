@@ -21,6 +21,10 @@ export interface PageLocation {
 /** Outside a served page (Node, about:blank, a file) the local back end's default address stands in. */
 const NO_PAGE: PageLocation = { protocol: 'http:', hostname: 'localhost', origin: 'http://localhost:8100' };
 
+/** The study-content API key that the local back end checks; a fake token of the real form. */
+export const LOCAL_STUDY_API_TOKEN =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJsb2NhbCIsImlzcyI6ImxvY2FsLXN0dWR5LWNvbnRlbnQtdGVzdCIsInBhZCI6Inh4eHh4eHh4eHh4eHh4eCJ9.bG9jYWwtdGVzdC1zaWduYXR1cmUtbm90LWEta2V5ISE';
+
 /** The local configuration for a page served from `here`. */
 export function localDeployment(here: PageLocation | undefined): Deployment {
   const page = here && (here.protocol === 'http:' || here.protocol === 'https:') ? here : NO_PAGE;
@@ -28,6 +32,9 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
   return {
     station_api_origin: origin,
     teachings_cdn: `${origin}/teachings/`,
+    cmp_api_url: `${origin}/cmp/v1/`,
+    bibleca_rights: `${origin}/bibleca/api/copy-right`,
+    cmp_api_Key: LOCAL_STUDY_API_TOKEN,
     prayerwall_origin: `${origin}/prayerwall`,
     // The chat server keeps its own port on the same host.
     socket_origin: `${page.protocol}//${page.hostname}:3001`,
@@ -43,10 +50,3 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
 }
 
 export const DEPLOYMENT: Deployment = localDeployment((globalThis as { location?: PageLocation }).location);
-
-/**
- * Token of the study-content API that the local back end checks. No app code sends it yet, so it
- * stays out of `DEPLOYMENT` and out of every bundle.
- */
-export const LOCAL_STUDY_API_TOKEN =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJsb2NhbCIsImlzcyI6ImxvY2FsLXN0dWR5LWNvbnRlbnQtdGVzdCIsInBhZCI6Inh4eHh4eHh4eHh4eHh4eCJ9.bG9jYWwtdGVzdC1zaWduYXR1cmUtbm90LWEta2V5ISE';

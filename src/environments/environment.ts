@@ -7,6 +7,12 @@ import { DEPLOYMENT } from './deployment';
 export const Environment = {
   api_end_point: `${DEPLOYMENT.station_api_origin}/index.php?api_v3/Builder/`,
   station_id: DEPLOYMENT.station_id,
+  /** Base of the study-content API; resource paths are appended to it. */
+  cmp_api_url: DEPLOYMENT.cmp_api_url,
+  /** Base of the copyright texts; "/" and a language code are appended to it. */
+  bibleca_rights: DEPLOYMENT.bibleca_rights,
+  /** Bearer key of the study-content API. */
+  cmp_api_Key: DEPLOYMENT.cmp_api_Key,
   encryption_key: DEPLOYMENT.encryption_key,
   /** Milliseconds a back-end request may take before it fails. */
   request_timeout_ms: DEPLOYMENT.request_timeout_ms,

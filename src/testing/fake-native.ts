@@ -21,10 +21,16 @@ export function fakeNative(platform: PlatformKind = 'web') {
     userAgent: () => 'Mozilla/5.0 Chrome/140',
     openInAppBrowser: vi.fn(async () => true),
     plugins: {
-      app: { addListener, getInfo: vi.fn(async () => ({ version: '2.0.7' })) },
+      app: { addListener, getInfo: vi.fn(async () => ({ name: 'Harvest Light', version: '2.0.7' })) },
       badge: { clear: vi.fn(async () => undefined) },
       browser: { open: vi.fn(async () => undefined) },
-      device: { getInfo: vi.fn(async () => ({ platform })) },
+      device: {
+        getInfo: vi.fn(async () => ({
+          platform,
+          operatingSystem: platform === 'web' ? 'unknown' : platform,
+          osVersion: platform === 'ios' ? '18.5' : '15',
+        })),
+      },
       firebaseAnalytics: { logEvent: vi.fn(async () => undefined), setUserId: vi.fn(async () => undefined) },
       keyboard: { addListener },
       network: { addListener, getStatus: vi.fn(async () => ({ connected: true, connectionType: 'wifi' })) },

@@ -1,15 +1,27 @@
-/** A Bible book of the study programme, as the study-content API lists it. */
+/**
+ * A book of the journey, as the study-content API lists the books in study order. The offline book
+ * list yields records of the same kind built from the device's books, which lack some members.
+ */
 export interface StudyBook {
+  /** The book id, e.g. "GEN". */
   id: string;
+  name?: string;
+  name_in_language: string;
   name_eng: string;
-  group: string;
-  color: string;
+  /** Number of studies in the book. */
+  number_of_stories: number;
+  number_of_chapters?: number;
+  art_url: string;
+  /** The journey sorts by it. */
+  bookOrder?: number;
+  /** "Old Testament", "New Testament", "O" or "N" (empty for the guidelines). */
   testament: string;
+  /** A `BibleBookCategory` value. */
+  group: string;
+  bible_order: number;
+  // Carried along, read by nothing.
+  color: string;
   study_order: number;
   language: string;
-  name_in_language: string;
-  bible_order: number;
-  art_url: string;
-  number_of_stories: number;
   number_of_studies: number;
 }

@@ -10,7 +10,15 @@ const BASE = 'https://api.station.test/index.php?api_v3/Builder/';
 function urls(): ApiUrls {
   TestBed.configureTestingModule({
     providers: [
-      { provide: ENVIRONMENT, useValue: { ...Environment, api_end_point: BASE } },
+      {
+        provide: ENVIRONMENT,
+        useValue: {
+          ...Environment,
+          api_end_point: BASE,
+          cmp_api_url: 'https://study.test/v1/',
+          bibleca_rights: 'https://rights.test/api/copy-right',
+        },
+      },
       {
         provide: DEPLOYMENT_SETTINGS,
         useValue: { ...DEPLOYMENT, radio_status_url: 'https://radio.test/api/' },
@@ -40,5 +48,38 @@ describe('ApiUrls', () => {
 
   it('encodes the station code of the radio status address', () => {
     expect(urls().radioStatus('s/1')).toBe('https://radio.test/api/stations/s%2F1/status');
+  });
+
+  it.each([
+    ['ids between the fixed pieces', ['b1', 'GEN'], 'https://study.test/v1/bibles/b1/books/GEN/verses'],
+    [
+      'a slash or query inside an id',
+      ['a/b', '?x#'],
+      'https://study.test/v1/bibles/a%2Fb/books/%3Fx%23/verses',
+    ],
+  ])('joins the study-content base and its path, encoding %s', (_label, [bible, book], url) => {
+    expect(urls().studyContent`bibles/${bible}/books/${book}/verses`).toBe(url);
+  });
+
+  it('keeps a study-content path without values as written', () => {
+    expect(urls().studyContent`teachings/search`).toBe('https://study.test/v1/teachings/search');
+  });
+
+  it('joins the copyright base, "/" and the encoded language code', () => {
+    const u = urls();
+    expect(u.copyright('es')).toBe('https://rights.test/api/copy-right/es');
+    expect(u.copyright('../x')).toBe('https://rights.test/api/copy-right/..%2Fx');
+  });
+
+  it.each(['.', '..'])('refuses the path piece %j, which would climb a folder', (id) => {
+    const u = urls();
+    expect(() => u.studyContent`bibles/${id}/books`).toThrow(/names a folder/);
+    expect(() => u.copyright(id)).toThrow(/names a folder/);
+  });
+
+  it('keeps an encoded dot segment a plain piece', () => {
+    expect(urls().studyContent`bibles/${'%2e%2e'}/books`).toBe(
+      'https://study.test/v1/bibles/%252e%252e/books',
+    );
   });
 });

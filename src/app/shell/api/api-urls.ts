@@ -2,6 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
 import { pathId } from './path-id';
 
+/**
+ * One encoded piece of a URL path. Encoding leaves "." and ".." as they are, and a URL parser
+ * would climb a folder for them, so they are refused.
+ */
+function pathPiece(id: string | number): string {
+  const text = pathId(id);
+  if (text === '.' || text === '..') throw new Error(`Refused a path piece that names a folder: "${text}"`);
+  return text;
+}
+
 /** The one place that turns configured bases, paths and ids into request URLs. */
 @Injectable({ providedIn: 'root' })
 export class ApiUrls {
@@ -24,6 +34,20 @@ export class ApiUrls {
   /** The `Authorization` value the station back end checks on the profile update. */
   stationAuthorization(): string {
     return this.env.api_end_point;
+  }
+
+  /**
+   * Study-content API URL: `cmp_api_url` followed by the resource path, written as a tagged
+   * template whose values (ids, codes) are each encoded as one piece:
+   * urls.studyContent`bibles/${bibleId}/books`. Throws for a value that is a dot segment.
+   */
+  studyContent(path: TemplateStringsArray, ...ids: (string | number)[]): string {
+    return this.env.cmp_api_url + path.reduce((url, piece, i) => url + pathPiece(ids[i - 1]) + piece);
+  }
+
+  /** Copyright texts of one language: `bibleca_rights`, "/" and the code. Throws for a dot segment. */
+  copyright(languageCode: string): string {
+    return `${this.env.bibleca_rights}/${pathPiece(languageCode)}`;
   }
 
   /** Now-playing status of a station at the outside radio-hosting service. */

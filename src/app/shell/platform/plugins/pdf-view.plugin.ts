@@ -1,15 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 
-/** Android PDF preview. */
+/** Android PDF preview; only Android builds call it. */
 export interface PdfViewPlugin {
-  preview(options: { value: string }): Promise<void>;
+  /** Shows the PDF at `value` natively; the answer is not read. */
+  preview(options: { value: string }): Promise<unknown>;
 }
 
 export const PDFView = registerPlugin<PdfViewPlugin>('PDFView', {
-  // Browsers show PDFs themselves: open the document in a new tab.
-  web: () => ({
-    preview: async ({ value }: { value: string }) => {
-      window.open(value, '_blank', 'noopener,noreferrer');
-    },
-  }),
+  // The browser has no native preview: the call answers with its argument and shows nothing.
+  web: () => ({ preview: async (options: { value: string }) => options }),
 });
