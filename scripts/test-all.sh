@@ -72,7 +72,7 @@ deploy_build() {
     STATION_REQUEST_TIMEOUT_MS=15000 \
     STATION_API_KEY="$unread" \
     npm run --silent build:deploy -- --output-path "$out" || return 1
-  grep -rqF '"https://api.station.test"' "$out/browser" ||
+  grep -rqE '["\`]https://api.station.test["\`]' "$out/browser" ||
     { echo "the deploy bundle lacks the configured station back end"; return 1; }
   if grep -rqF -e "$unread" -e 'localhost:8100' -e "$local_study_key" "$out/browser"; then
     echo "the deploy bundle carries a value it should not"
