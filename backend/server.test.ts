@@ -241,6 +241,7 @@ describe('the web app', () => {
     for (const [url, accept, text] of [
       ['/main-AB12CD34.js', '*/*', script],
       ['/home/1246', 'text/html', '<title>Station</title>'],
+      ['/index.php?api_v3/Builder/Stations/StationController/getStation/1246', '*/*', '"station_id":1246'],
     ]) {
       const res = await app.inject({ url, headers: { accept, 'accept-encoding': encoding } });
       expect(res.headers['content-encoding'], url).toBe(encoding);

@@ -130,12 +130,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     );
   });
 
-  registerStationApi(app, ctx, originOf);
-  registerStudyApi(app, ctx, originOf);
-  registerMediaRoutes(app, ctx);
-  if (options.testToken) registerTestHooks(app, ctx, options.testToken);
-  registerSitePages(app);
-  registerWebApp(app, options.distDir === undefined ? DEFAULT_DIST : options.distDir);
+  // Inside a plugin, so the routes are added after the compression plugin has set up its hooks.
+  app.register(async (routes) => {
+    registerStationApi(routes, ctx, originOf);
+    registerStudyApi(routes, ctx, originOf);
+    registerMediaRoutes(routes, ctx);
+    if (options.testToken) registerTestHooks(routes, ctx, options.testToken);
+    registerSitePages(routes);
+    registerWebApp(routes, options.distDir === undefined ? DEFAULT_DIST : options.distDir);
+  });
 
   return app;
 }

@@ -2,7 +2,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
-const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'backend/main.ts'], {

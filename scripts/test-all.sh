@@ -77,9 +77,9 @@ deploy_build() {
 
 [ -d node_modules ] || check npm ci --no-audit --no-fund
 check npx ng lint
-check npx prettier --check "src/**/*.{ts,html,scss}" "backend/**/*.ts" "e2e/**/*.ts" "scripts/**/*.mjs"
+check npm run --silent format:check
 check deploy_build
-check npx ng build
+check npm run --silent build
 run npx vitest run --config scripts/vitest.config.mjs --reporter=default --reporter=json --outputFile=reports/scripts.json
 run npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json
 run npx vitest run --config backend/vitest.config.ts --reporter=default --reporter=json --outputFile=reports/backend.json

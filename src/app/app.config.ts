@@ -8,13 +8,13 @@ import {
   withPreloading,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { provideFeatureAreas } from './feature-areas';
 import { requestTimeoutInterceptor } from './shell/api/request-timeout';
 import { OfflineScreensPreloader, reportNavigationError } from './shell/navigation/offline-screens';
+import { provideControlKit } from './shell/platform/ionic.providers';
 import { provideStartup } from './shell/startup/startup.service';
 
 export const appConfig: ApplicationConfig = {
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(reportNavigationError),
     ),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md' }),
+    provideControlKit({ mode: 'md' }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

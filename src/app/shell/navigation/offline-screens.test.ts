@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationError, Route } from '@angular/router';
 import { of } from 'rxjs';
+import { chromeStation } from '../../../testing/station-fixtures';
 import { NetworkService } from '../network/network.service';
+import { ObservableService } from '../state/observable.service';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OfflineScreensPreloader, isChunkLoadFailure, reportNavigationError } from './offline-screens';
 
@@ -14,10 +16,17 @@ describe('offline screens', () => {
     ['giving/:ch_id', false],
     ['home/:station_id', false],
     [':key', false],
-  ])('route %s is fetched ahead: %s', async (path, ahead) => {
+  ])('route %s is fetched ahead once the station is in: %s', async (path, ahead) => {
     const load = vi.fn(() => of('loaded'));
     const preloaded = vi.fn();
-    new OfflineScreensPreloader().preload({ path } as Route, load).subscribe(preloaded);
+    TestBed.inject(OfflineScreensPreloader)
+      .preload({ path } as Route, load)
+      .subscribe(preloaded);
+    if (ahead) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(load).not.toHaveBeenCalled();
+      TestBed.inject(ObservableService).setStationDetail(chromeStation());
+    }
     await vi.waitFor(() => expect(preloaded).toHaveBeenCalled(), { timeout: 3000 });
     expect(load).toHaveBeenCalledTimes(ahead ? 1 : 0);
   });

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Route, PreloadingStrategy } from '@angular/router';
-import { Observable, from, of, switchMap } from 'rxjs';
-import { whenIdle } from '../browser/idle';
+import { Observable, of, switchMap } from 'rxjs';
 import { AlertTextService } from '../config/alert-text.service';
 import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from '../network/network.service';
+import { ObservableService } from '../state/observable.service';
+import { idleAfterStation } from '../startup/after-station';
 import { OFFLINE_ROUTES } from './page-routes';
 
 /** First path segments of the screens the navigation rules open while offline. */
@@ -16,14 +17,16 @@ export function isOfflineScreen(route: Route): boolean {
 }
 
 /**
- * Fetches the code of the offline screens once the browser is idle, so they still open after the
- * connection drops. Every other screen loads when first opened.
+ * Fetches the code of the offline screens once the station is in and the browser is idle, so they
+ * still open after the connection drops. Every other screen loads when first opened.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineScreensPreloader implements PreloadingStrategy {
+  private readonly ready = idleAfterStation(inject(ObservableService));
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!isOfflineScreen(route)) return of(null);
-    return from(whenIdle()).pipe(switchMap(() => load()));
+    return this.ready.pipe(switchMap(() => load()));
   }
 }
 

@@ -243,29 +243,17 @@ describe('PageNavigationService', () => {
 
   describe('link and external pages', () => {
     it.each([
-      ['web', 150, 'https://example.org/events', '_self'],
-      ['web', 151, 'https://example.org/notes', '_self'],
-      ['android', 150, 'https://example.org/events', '_self'],
-      ['android', 151, 'https://example.org/notes', '_blank'],
-      ['ios', 151, 'https://example.org/notes', '_blank'],
+      ['web', 'link', 150, 'https://example.org/events', '_self'],
+      ['web', 'link', 151, 'https://example.org/notes', '_self'],
+      ['android', 'link', 150, 'https://example.org/events', '_self'],
+      ['android', 'link', 151, 'https://example.org/notes', '_blank'],
+      ['ios', 'link', 151, 'https://example.org/notes', '_blank'],
+      ['web', 'external', 140, AppConstants.PWA_URL + 'events/140', '_self'],
+      ['android', 'external', 140, AppConstants.PWA_URL + 'events/140', '_blank'],
+      ['android', 'external', 141, WEB_BUILDER_URL + '/giving/1577', '_blank'],
     ] as const)(
-      'on %s the link page %i opens its url %s in the in-app browser (%s)',
-      (platform, id, url, win) => {
-        const app = setUp(platform);
-        bus.setStationDetail(station());
-        app.navigation(id, '');
-        expect(native.openInAppBrowser).toHaveBeenCalledWith(url, win);
-        expect(forwards()).toEqual([]);
-      },
-    );
-
-    it.each([
-      ['web', 140, AppConstants.PWA_URL + 'events/140', '_self'],
-      ['android', 140, AppConstants.PWA_URL + 'events/140', '_blank'],
-      ['android', 141, WEB_BUILDER_URL + '/giving/1577', '_blank'],
-    ] as const)(
-      'on %s the external page %i opens %s in the in-app browser (%s)',
-      (platform, id, url, win) => {
+      'on %s the %s page %i opens %s in the in-app browser (%s)',
+      (platform, _kind, id, url, win) => {
         const app = setUp(platform);
         bus.setStationDetail(station());
         app.navigation(id, '');

@@ -167,8 +167,21 @@ describe('SidebarComponent', () => {
       expect(pageTexts(await render())).toEqual(['Home', 'Estudio diario', 'News', 'Twitter', 'Notes']);
     });
 
+    it('fetches the station icons only once the menu opens', async () => {
+      const { menu, render } = create();
+      bus.setStationDetail(station);
+      let shown = await render();
+      const items = () => [...shown.querySelectorAll('[data-test="page-item"]')];
+      expect(items().length).toBeGreaterThan(0);
+      expect(items().map(iconSrc).filter(Boolean)).toEqual([]);
+      menu.icons_shown.set(true);
+      shown = await render();
+      expect(items().map(iconSrc).filter(Boolean).length).toBeGreaterThan(0);
+    });
+
     it('shows the app pictures for social names and the renamed icon for "paper"', async () => {
-      const { render } = create();
+      const { menu, render } = create();
+      menu.icons_shown.set(true);
       bus.setStationDetail(station);
       const items = [...(await render()).querySelectorAll('[data-test="page-item"]')];
       const twitter = items[3];
@@ -245,6 +258,7 @@ describe('SidebarComponent', () => {
 
     it('uses the page icon or "paper-plane", and opens the feedback screen by name', async () => {
       const { menu, render } = create();
+      menu.icons_shown.set(true);
       bus.setStationDetail(station);
       expect(iconSrc(q(await render(), 'feedback')!)).toBe('svg/paper-plane.svg');
       menu.onClickPage(0, 'feedback');

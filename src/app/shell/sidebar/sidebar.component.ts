@@ -127,6 +127,11 @@ export class SidebarComponent implements OnInit {
   readonly apple_store_link = this.store.apple_store_link;
   readonly google_play_store_link = this.store.google_play_store_link;
   readonly show_links = this.store.show_links;
+  /**
+   * The station's page icons are fetched one file each; they load when the menu first opens, not
+   * with the start of the app. The icon keeps its place until then.
+   */
+  readonly icons_shown = signal(false);
 
   private readonly design = signal<StationDetail['design'] | null>(null);
   private readonly homeText = toSignal(this.translate.stream('Home'), { initialValue: 'Home' });

@@ -2,7 +2,6 @@ import { EnvironmentProviders, Injectable, inject, provideAppInitializer, signal
 import { Router } from '@angular/router';
 import { FirebaseService } from '../analytics/firebase.service';
 import { BrowserPageService } from '../browser/browser-page.service';
-import { whenIdle } from '../browser/idle';
 import { CommonComponentService } from '../common-component.service';
 import { ENVIRONMENT } from '../config/environment.token';
 import { ensureDeviceId } from '../device/device-id';
@@ -11,9 +10,11 @@ import { seedOfflineGuidelines } from '../offline-guidelines';
 import { NativeService } from '../platform/native.service';
 import { safeExternalUrl } from '../platform/safe-url';
 import { StationLoaderService } from '../station/station-loader.service';
+import { ObservableService } from '../state/observable.service';
 import { StorageService } from '../storage/storage.service';
 import { AppThemeService } from '../theme/app-theme.service';
 import { NativeSetupService } from '../native-setup.service';
+import { idleAfterStation } from './after-station';
 
 declare global {
   interface Window {
@@ -53,7 +54,8 @@ export class StartupService {
     addressParts
       .then((url) => this.connectWithBackend(url.hostname))
       .catch((error: unknown) => console.error('Start-up could not reach the station', error));
-    void whenIdle().then(() => this.common.preloadControllers());
+    // The toast must still show once the connection is gone; its code is fetched ahead of need.
+    idleAfterStation(inject(ObservableService)).subscribe(() => this.common.preloadControllers());
   }
 
   checkDeviceID(): void {

@@ -122,17 +122,29 @@ describe('StationLoaderService', () => {
       expect(api.getStationDetail).toHaveBeenCalled();
     });
 
-    it('sends the domain lookup beside the handshake, and uses its answer once the handshake succeeded', async () => {
+    it('sends the lookup and the detail request beside the handshake, and applies nothing before it succeeded', async () => {
       const loader = setUp();
       const handshake = new Subject<{ status: boolean; access_token: string }>();
       auth.getAccessToken.mockReturnValue(handshake);
       const done = loader.getAccessToken('domain', 'radio.example.org');
       expect(api.getStationIdFromDomain).toHaveBeenCalledWith('radio.example.org');
-      expect(api.getStationDetail).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(api.getStationDetail).toHaveBeenCalledWith('1246'));
+      expect(storedRaw('station_detail')).toBeNull();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
       handshake.next({ status: true, access_token: 'token-1' });
       handshake.complete();
       await done;
-      expect(api.getStationDetail).toHaveBeenCalledWith('1246');
+      expect(api.getStationDetail).toHaveBeenCalledTimes(1);
+      expect(loader.isDataLoaded()).toBe(true);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('home/1246');
+    });
+
+    it('a phone build asks for its station beside the handshake', () => {
+      const loader = setUp('android');
+      loader.station_id = '1577';
+      auth.getAccessToken.mockReturnValue(new Subject());
+      void loader.getAccessToken('station');
+      expect(api.getStationDetail).toHaveBeenCalledWith('1577');
     });
 
     it.each([
@@ -147,7 +159,8 @@ describe('StationLoaderService', () => {
       await loader.getAccessToken('domain', 'localhost');
       expect(common.showLoading).not.toHaveBeenCalled();
       expect(storedRaw('access_token')).toBeNull();
-      expect(api.getStationDetail).not.toHaveBeenCalled();
+      expect(storedRaw('station_detail')).toBeNull();
+      expect(loader.isDataLoaded()).toBe(false);
       expect(common.presentToast).toHaveBeenCalledWith('bottom', 'Something Went Wrong', 'warning');
     });
 
@@ -164,7 +177,7 @@ describe('StationLoaderService', () => {
         await loader.getAccessToken('domain', 'localhost');
         expect(router.navigate).toHaveBeenCalledTimes(journeys);
         expect(common.presentToast).toHaveBeenCalledTimes(toasts);
-        expect(api.getStationDetail).not.toHaveBeenCalled();
+        expect(loader.isDataLoaded()).toBe(false);
         if (journeys) {
           expect(router.navigate).toHaveBeenCalledWith(['journey'], {
             queryParams: { offline: true },

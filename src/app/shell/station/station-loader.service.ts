@@ -43,17 +43,28 @@ export class StationLoaderService {
   readonly showDownloadBanner = signal(false);
   station_id = '';
   private bannerFollowed = false;
+  /** One detail request per station and launch; it may leave before the handshake has answered. */
+  private readonly detailRequests = new Map<string, Promise<StationDetail | null>>();
 
   markDataLoaded(): void {
     this.isDataLoaded.set(true);
   }
 
   /**
-   * Runs the handshake, then resolves and loads the station. The domain lookup carries no token,
-   * so it goes out beside the handshake; its answer counts only once the handshake succeeded.
+   * Runs the handshake, then resolves and loads the station. Neither the domain lookup nor the
+   * station detail carries the handshake's token, so both go out beside it; their answers count
+   * only once the handshake succeeded.
    */
   async getAccessToken(kind: AccessKind, hostName = ''): Promise<void> {
     const lookup = kind === 'domain' ? this.lookupDomain(hostName) : null;
+    if (lookup) {
+      void lookup.then((found) => {
+        const early = this.resolve(found).stationId;
+        if (early) void this.requestDetail(early);
+      });
+    } else {
+      void this.requestDetail(this.station_id);
+    }
     // Needed as soon as the station answers; fetched while the requests are out.
     this.colours.prefetch();
     let token: string | null = null;
@@ -90,9 +101,7 @@ export class StationLoaderService {
 
   /** Web build: which station owns this host name, else the station id in the address or storage. */
   async getStationIdFromDomain(hostName: string, lookup = this.lookupDomain(hostName)): Promise<void> {
-    const path = window.location.pathname;
-    const found = await lookup;
-    const resolution = stationIdFromPath(found, path, this.storage.get(Stored.STATION_ID));
+    const resolution = this.resolve(await lookup);
     if (!resolution.stationId) {
       void this.common.hideLoading();
       void this.common.presentToast('bottom', NO_STATION, 'warning');
@@ -103,15 +112,9 @@ export class StationLoaderService {
     await this.getStationDetail();
   }
 
-  /** Fetches the detail of `station_id` and applies it. */
+  /** Fetches the detail of `station_id` (or takes the request already out for it) and applies it. */
   async getStationDetail(): Promise<void> {
-    let detail: StationDetail | null = null;
-    try {
-      const reply = await firstValueFrom(this.api.getStationDetail(this.station_id));
-      detail = normalizeStationDetail(reply?.data);
-    } catch (error) {
-      console.error('Station detail request failed', error);
-    }
+    const detail = await this.requestDetail(this.station_id);
     void this.common.hideLoading();
     if (!detail) {
       this.showFailure();
@@ -146,6 +149,27 @@ export class StationLoaderService {
   /** Restores a signed-in user's progress from the back end, keeping records only this device has. */
   getUserProgress(): Promise<void> {
     return this.progress.getUserProgress();
+  }
+
+  /** Which station the address names, given the lookup's answer. */
+  private resolve(found: string | null) {
+    return stationIdFromPath(found, window.location.pathname, this.storage.get(Stored.STATION_ID));
+  }
+
+  /** The station's detail, or null when the request fails or the reply holds no usable detail. */
+  private requestDetail(stationId: string): Promise<StationDetail | null> {
+    let request = this.detailRequests.get(stationId);
+    if (!request) {
+      request = firstValueFrom(this.api.getStationDetail(stationId)).then(
+        (reply) => normalizeStationDetail(reply?.data),
+        (error: unknown) => {
+          console.error('Station detail request failed', error);
+          return null;
+        },
+      );
+      this.detailRequests.set(stationId, request);
+    }
+    return request;
   }
 
   /** The station id the back end gives this host name; null when it gives none or fails. */

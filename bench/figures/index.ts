@@ -1,0 +1,6 @@
+/** Every figure the benchmark prints, in order; add a module's list here to add its rows. */
+import { buildFigures } from './build';
+import type { Figure } from './figure';
+import { startUpFigures } from './start-up';
+
+export const FIGURES: Figure[] = [...startUpFigures, ...buildFigures];
