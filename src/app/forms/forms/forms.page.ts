@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
+import { pendingUntilEvent, takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -54,6 +54,7 @@ export class FormsPage {
   private readonly form_service = inject(FormService);
   private readonly app = inject(AppService);
   private readonly html = inject(StationHtmlService);
+  private readonly injector = inject(Injector);
   protected readonly viewport = inject(ViewportService);
 
   /** The route's `slug`. */
@@ -119,6 +120,8 @@ export class FormsPage {
   getForm(): Observable<void> {
     return this.form_service.getForm({ station_id: Number(this.station_id()), id: this.page_id() }).pipe(
       mergeMap((reply) => from(this.html.load()).pipe(map((clean) => this.showForm(reply, clean)))),
+      // The app counts as busy until the form is on the screen, not only while the request is out.
+      pendingUntilEvent(this.injector),
       catchError((error: unknown) => {
         console.error('The form did not load', error);
         return EMPTY;
