@@ -128,17 +128,21 @@ test.describe('wide layout', () => {
   });
 });
 
-test.describe('dark mode', () => {
-  test.use({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
-  test.beforeEach(async ({ request }) => resetBackend(request));
+for (const width of [390, 1280]) {
+  test.describe(`dark mode at ${width} px`, () => {
+    test.use({ viewport: { width, height: 844 }, colorScheme: 'dark' });
+    test.beforeEach(async ({ request }) => resetBackend(request));
 
-  test('the every-kind form reads well on the dark page', async ({ page }) => {
-    await openFresh(page, '/forms/every-field-kind', { ...QUIET, dark_mode: 'true' });
-    await waitForChrome(page, '1246');
-    await expect(page.locator('body')).toHaveClass(/dark/);
-    await expectAccessible(page, 'the every-kind form in dark mode');
+    for (const slug of ['prayer-request', 'every-field-kind']) {
+      test(`the ${slug} form reads well on the dark page`, async ({ page }) => {
+        await openFresh(page, `/forms/${slug}`, { ...QUIET, dark_mode: 'true' });
+        await waitForChrome(page, '1246');
+        await expect(page.locator('body')).toHaveClass(/dark/);
+        await expectAccessible(page, `the ${slug} form in dark mode at ${width} px`);
+      });
+    }
   });
-});
+}
 
 /** Pictures for a person to look at (SCREENSHOTS=1), the whole form in one tall window. */
 test.describe('screenshots', () => {
@@ -160,7 +164,14 @@ test.describe('screenshots', () => {
                   .scrollHeight,
             );
           await page.setViewportSize({ width, height: Math.min(height + 120, 9000) });
-          await page.screenshot({ path: `reports/screens/form-${slug}-${width}-${scheme}.png` });
+          const name = `reports/screens/form-${slug}-${width}-${scheme}`;
+          await page.screenshot({ path: `${name}.png` });
+          // The same picture in pieces a person can read at full size.
+          const total = page.viewportSize()!.height;
+          for (let top = 0, part = 1; top < total; top += 1400, part++) {
+            const clip = { x: 0, y: top, width, height: Math.min(1400, total - top) };
+            await page.screenshot({ path: `${name}-part${part}.png`, clip });
+          }
         });
       }
     }

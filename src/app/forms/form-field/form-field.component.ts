@@ -100,6 +100,19 @@ export class FormFieldComponent {
     return Array.isArray(option) ? option.map(String) : [];
   }
 
+  /** The consent text without its markup, as the box's accessible name. */
+  protected consentName(): string {
+    const text = this.question().checkboxLabel;
+    const plain =
+      typeof text === 'string'
+        ? text
+            .replace(/<[^>]*>/g, ' ')
+            .replace(/\s+/g, ' ')
+            .trim()
+        : '';
+    return plain || this.label;
+  }
+
   protected plainType(): TextFieldTypes {
     const type = this.question().type;
     return (type && type !== 'hidden' ? type : 'text') as TextFieldTypes;
