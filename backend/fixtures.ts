@@ -11,6 +11,7 @@ import bible from './fixtures/bible.json';
 import callStudio from './fixtures/call-studio.json';
 import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
+import forms from './fixtures/forms.json';
 import giving from './fixtures/giving.json';
 import station1246 from './fixtures/station-1246.json';
 import station1300 from './fixtures/station-1300.json';
@@ -28,6 +29,7 @@ const RAW = {
   callStudio,
   copyright,
   countries,
+  forms,
   giving,
   stations: { '1246': station1246, '1577': station1577, '1300': station1300 } as Record<string, unknown>,
   studyBooks,

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { LoginUser } from '../src/app/shell/models/login-user';
 import { BoundedList, BoundedMap, BoundedSet } from './bounded';
+import { UploadStore } from './uploads';
 import type { Fixtures } from './fixtures';
 import { own } from './safe-json';
 
@@ -102,6 +103,8 @@ export const LIMITS = {
   records: 500,
   likes: 2000,
   dismissed: 1000,
+  /** Characters of one saved form as JSON text. */
+  formChars: 256 * 1024,
 };
 
 type Posted = Record<string, unknown>;
@@ -120,6 +123,8 @@ export class StationState {
   readonly pledges = new BoundedList<Posted>(LIMITS.records);
   readonly payments = new BoundedList<Posted>(LIMITS.records);
   readonly notices = new BoundedList<Posted>(LIMITS.records);
+  readonly formSubmissions = new BoundedList<Posted>(LIMITS.records, LIMITS.formChars);
+  readonly uploads = new UploadStore();
   /** Users who asked not to see the migration notice again. */
   readonly popupDismissed = new BoundedSet<number>(LIMITS.dismissed);
   /** Like status per device and stream, remembering the title last asked about. */

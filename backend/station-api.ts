@@ -5,6 +5,7 @@
  */
 import * as auth from './handlers/auth';
 import { createComment } from './handlers/comments';
+import * as forms from './handlers/forms';
 import * as giving from './handlers/giving';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as stations from './handlers/stations';
@@ -162,8 +163,8 @@ const GROUPS: Record<string, Row[]> = {
   ],
   RADIO_PLAYER: [['GET_RADIO_PLAYER', 'RadioPlayer/RadioPlayerController/getRadioPlayer/']],
   FORMS: [
-    ['GET_DATA', 'Forms/FormController/getData', 'POST'],
-    ['SAVE_FORM', 'Forms/FormController/saveForm', 'POST'],
+    ['GET_DATA', 'Forms/FormController/getData', 'POST', forms.getData, { body: 'text' }],
+    ['SAVE_FORM', 'Forms/FormController/saveForm', 'POST', forms.saveForm],
   ],
   GROUPS: [
     ['GROUP', 'Groups/GroupController/group/', 'GET', undefined, STATION_ID],
@@ -194,7 +195,13 @@ const GROUPS: Record<string, Row[]> = {
     ['SAVE_PRAYER_WALL_NOTIFICATION', 'PrayerWall/PrayerWallController/savePrayerWallNotification'],
   ],
   CONTENT_CMS: [
-    ['UPLOAD_FILE', 'ContentCms/ContentCmsController/uploadFile', 'POST'],
+    [
+      'UPLOAD_FILE',
+      'ContentCms/ContentCmsController/uploadFile',
+      'POST',
+      forms.uploadFile,
+      { body: 'multipart' },
+    ],
     ['GET_RECENT_SHOW', 'ContentCms/ContentCmsController/getRecentShow'],
   ],
   NEWS_WALL: [
