@@ -8,6 +8,7 @@ export const Environment = {
   api_end_point: `${DEPLOYMENT.station_api_origin}/index.php?api_v3/Builder/`,
   station_id: DEPLOYMENT.station_id,
   encryption_key: DEPLOYMENT.encryption_key,
+  youtube_api_key: DEPLOYMENT.youtube_api_key,
   /** Milliseconds a back-end request may take before it fails. */
   request_timeout_ms: DEPLOYMENT.request_timeout_ms,
 } as const;

@@ -10,10 +10,15 @@ const BASE = 'https://api.station.test/index.php?api_v3/Builder/';
 function urls(): ApiUrls {
   TestBed.configureTestingModule({
     providers: [
-      { provide: ENVIRONMENT, useValue: { ...Environment, api_end_point: BASE } },
+      { provide: ENVIRONMENT, useValue: { ...Environment, api_end_point: BASE, youtube_api_key: 'k&1' } },
       {
         provide: DEPLOYMENT_SETTINGS,
-        useValue: { ...DEPLOYMENT, radio_status_url: 'https://radio.test/api/' },
+        useValue: {
+          ...DEPLOYMENT,
+          radio_status_url: 'https://radio.test/api/',
+          youtube_api_url: 'https://video-a.test/',
+          vimeo_api_url: 'https://video-b.test/',
+        },
       },
     ],
   });
@@ -40,5 +45,15 @@ describe('ApiUrls', () => {
 
   it('encodes the station code of the radio status address', () => {
     expect(urls().radioStatus('s/1')).toBe('https://radio.test/api/stations/s%2F1/status');
+  });
+
+  it('builds video-service addresses on their configured hosts, query values encoded and the key last', () => {
+    const u = urls();
+    expect(u.youtubeApi('youtube/v3/search', { part: 'snippet', maxResults: 5, q: 'A & B #2' })).toBe(
+      'https://video-a.test/youtube/v3/search?part=snippet&maxResults=5&q=A%20%26%20B%20%232&key=k%261',
+    );
+    expect(u.vimeoApi('channels/staff/videos?per_page=20')).toBe(
+      'https://video-b.test/channels/staff/videos?per_page=20',
+    );
   });
 });

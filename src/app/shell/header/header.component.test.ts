@@ -8,10 +8,9 @@ import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../layout/viewport.service';
 import { StorageKey } from '../config/enums';
 import { ObservableService } from '../state/observable.service';
-import { writeJson } from '../storage';
 import { AppThemeService } from '../theme/app-theme.service';
 import { HeaderComponent, OFFLINE_ICON } from './header.component';
-import { clearStorage } from '../../../testing/storage';
+import { clearStorage, storeRaw } from '../../../testing/storage';
 
 const OFFLINE_TEXT = 'You are in offline mode. Connect to the internet to access additional app features.';
 
@@ -114,10 +113,10 @@ describe('HeaderComponent', () => {
     it('takes the writing direction of the current language, again on each language change', async () => {
       const { render } = create();
       bus.setStationDetail(station);
-      writeJson(StorageKey.APP_LANG_DATA, { code: 'ar', text_direction: 'rtl' });
+      storeRaw(StorageKey.APP_LANG_DATA, JSON.stringify({ code: 'ar', text_direction: 'rtl' }));
       bus.updateLangCode('ar');
       expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('rtl');
-      writeJson(StorageKey.APP_LANG_DATA, { code: 'en', text_direction: 'ltr' });
+      storeRaw(StorageKey.APP_LANG_DATA, JSON.stringify({ code: 'en', text_direction: 'ltr' }));
       bus.updateLangCode('en');
       expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('ltr');
     });
