@@ -12,6 +12,8 @@ import callStudio from './fixtures/call-studio.json';
 import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
 import giving from './fixtures/giving.json';
+import outsideFeeds from './fixtures/outside-feeds.json';
+import shows from './fixtures/shows.json';
 import station1246 from './fixtures/station-1246.json';
 import station1300 from './fixtures/station-1300.json';
 import station1577 from './fixtures/station-1577.json';
@@ -19,6 +21,7 @@ import studyBooks from './fixtures/study-books.json';
 import teachingImages from './fixtures/teaching-images.json';
 import teachings from './fixtures/teachings.json';
 import translations from './fixtures/translations.json';
+import videoServices from './fixtures/video-services.json';
 
 const RAW = {
   accounts,
@@ -29,11 +32,14 @@ const RAW = {
   copyright,
   countries,
   giving,
+  outsideFeeds,
+  shows,
   stations: { '1246': station1246, '1577': station1577, '1300': station1300 } as Record<string, unknown>,
   studyBooks,
   teachingImages,
   teachings,
   translations,
+  videoServices,
 };
 
 export type Fixtures = typeof RAW;
