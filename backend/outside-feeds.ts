@@ -11,6 +11,7 @@ import { type Fixtures, withOrigin } from './fixtures';
 import { own } from './safe-json';
 
 export const FEEDS_PREFIX = '/feeds/';
+const ORIGIN_MARK = '{{origin}}';
 
 export type FeedItem = Record<string, unknown> & { title?: string; link?: string };
 
@@ -42,11 +43,14 @@ function feeds(fixtures: Fixtures): Record<string, OutsideFeed> {
   return fixtures.outsideFeeds.feeds as unknown as Record<string, OutsideFeed>;
 }
 
-/** The feed of the fixtures that an address names, or undefined. */
+/**
+ * The feed of the fixtures that an address names, or undefined. Station pages hold their feed's
+ * address with the origin still to be filled in.
+ */
 export function feedAt(fixtures: Fixtures, address: string): FoundFeed | undefined {
   let path: string;
   try {
-    path = new URL(address).pathname;
+    path = new URL(address.replace(ORIGIN_MARK, 'http://localhost')).pathname;
   } catch {
     return undefined;
   }
@@ -167,8 +171,6 @@ export function rssDocument(feed: OutsideFeed): string {
     '</rss>\n'
   );
 }
-
-const ORIGIN_MARK = '{{origin}}';
 
 /**
  * The feeds as their publishers serve them: RSS documents, and the sermon site's JSON feed with

@@ -43,7 +43,7 @@ describe('collectSettings', () => {
     ['socket_origin', 'https://chat.station.test:3001/io', 'must be an origin only'],
     ['teachings_cdn', 'https://cdn.station.test/teachings', 'must end in "/"'],
     ['pwa_url', 'ftp://app.station.test/', 'is not an http(s) URL'],
-    ['youtube_api_url', 'https://video-a.station.test', 'must end in "/"'],
+    ['youtube_api_url', 'https://video-a.station.test/v3', 'must end in "/"'],
     ['vimeo_api_url', 'https://video-b.station.test/?page=1', 'must not carry a query'],
     ['youtube_api_key', '', 'is empty'],
     ['default_autoplay_image', 'not a url', 'is not an http(s) URL'],
