@@ -5,7 +5,8 @@
  * so the app gets what the outside service would have sent through the real proxy.
  */
 import { feedAt, feedAsItems, feedPage, MAX_PAGE, pageSize } from '../outside-feeds';
-import { channelFor, channelsReply, vimeoApi, vimeoPathOf, youtubeApi } from '../video-services';
+import { vimeoApi, vimeoPathOf } from '../vimeo-api';
+import { channelFor, channelsReply, youtubeApi } from '../youtube-api';
 import { type StationCall, type StationHandler, fail, int, notFound, ok, text } from './reply';
 import { pageOfStation, stationPage } from './registrations';
 
