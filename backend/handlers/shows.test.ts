@@ -189,9 +189,9 @@ describe('feed shows registered from the sermon detail', () => {
 
   it('keeps another name under the same link as an entry of its own', async () => {
     await add({ ...show, apppage_id: 24630, name: 'A Renamed Show' });
-    await add({ ...show, apppage_id: 24630, name: 'A Renamed Show, Part 2' });
+    await add({ ...show, apppage_id: 24630, name: 'A Renamed Show, Second Half' });
     expect((await readBack('24630')).sermons.map((s: Loose) => s['name'])).toEqual(
-      expect.arrayContaining(['A Renamed Show', 'A Renamed Show, Part 2']),
+      expect.arrayContaining(['A Renamed Show', 'A Renamed Show, Second Half']),
     );
   });
 
