@@ -13,6 +13,8 @@ import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
 import forms from './fixtures/forms.json';
 import giving from './fixtures/giving.json';
+import outsideFeeds from './fixtures/outside-feeds.json';
+import shows from './fixtures/shows.json';
 import station1246 from './fixtures/station-1246.json';
 import station1300 from './fixtures/station-1300.json';
 import station1577 from './fixtures/station-1577.json';
@@ -20,6 +22,7 @@ import studyBooks from './fixtures/study-books.json';
 import teachingImages from './fixtures/teaching-images.json';
 import teachings from './fixtures/teachings.json';
 import translations from './fixtures/translations.json';
+import videoServices from './fixtures/video-services.json';
 
 const RAW = {
   accounts,
@@ -31,11 +34,14 @@ const RAW = {
   countries,
   forms,
   giving,
+  outsideFeeds,
+  shows,
   stations: { '1246': station1246, '1577': station1577, '1300': station1300 } as Record<string, unknown>,
   studyBooks,
   teachingImages,
   teachings,
   translations,
+  videoServices,
 };
 
 export type Fixtures = typeof RAW;

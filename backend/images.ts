@@ -28,7 +28,24 @@ export interface Art {
   from: string;
   to: string;
   square?: boolean;
+  /** Also served in the sizes video services list for a thumbnail ("<slug>-<w>x<h>.svg"). */
+  renditions?: boolean;
 }
+
+/** The thumbnail sizes of both video services (the second's six largest are its list of renditions). */
+export const VIDEO_RENDITIONS: readonly [number, number][] = [
+  [120, 90],
+  [320, 180],
+  [480, 360],
+  [640, 480],
+  [100, 75],
+  [200, 150],
+  [295, 166],
+  [640, 360],
+  [960, 540],
+  [1280, 720],
+  [1920, 1080],
+];
 
 export interface Picture {
   type: string;
@@ -100,13 +117,15 @@ export function logoSvg(brand: Brand, dark: boolean, stacked: boolean): string {
 }
 
 /** Artwork for a card, banner, post or teaching: a gradient with soft circles and a title. */
-export function artSvg(art: Art): string {
+export function artSvg(art: Art, rendition?: readonly [number, number]): string {
   const [w, h] = art.square ? [600, 600] : [1200, 675];
+  // A rendition keeps the drawing, scaled to fill its own size and cropped as a thumbnail would be.
+  const [outW, outH] = rendition ?? [w, h];
   const title = escapeXml(art.title);
   const sub = art.subtitle ? escapeXml(art.subtitle) : '';
   const size = art.square ? 54 : 72;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" role="img" aria-label="${title}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${title}">` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${art.from}"/>` +
     `<stop offset="1" stop-color="${art.to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
@@ -130,7 +149,12 @@ export function buildObjectPictures(): Map<string, Picture> {
       pictures.set(`stations/${brand.station_id}/${variant}.svg`, svg(logoSvg(brand, dark, stacked)));
     }
   }
-  for (const art of catalogue.art as Art[]) pictures.set(`art/${art.slug}.svg`, svg(artSvg(art)));
+  for (const art of catalogue.art as Art[]) {
+    pictures.set(`art/${art.slug}.svg`, svg(artSvg(art)));
+    for (const size of art.renditions ? VIDEO_RENDITIONS : []) {
+      pictures.set(`art/${art.slug}-${size[0]}x${size[1]}.svg`, svg(artSvg(art, size)));
+    }
+  }
   // The platform's own mark, shown for a station that has neither a logo nor a name.
   const platform: Brand = {
     station_id: 0,

@@ -1,13 +1,15 @@
 /**
- * Audio and pictures: teaching audio (/teachings/<uuid>), the teaching host's book art
- * (/teachings/art/<book>.png), Bible chapter, live-stream and show audio (/audio/...), and the
- * station pictures and pages (/objects/...). Audio is silent MP3 made at start-up, sent with Range.
+ * Audio, video and pictures: teaching audio (/teachings/<uuid>), the teaching host's book art
+ * (/teachings/art/<book>.png), Bible chapter, live-stream and show audio (/audio/...), show and
+ * feed videos (/video/<name>.mp4), and the station pictures and pages (/objects/...). Audio is
+ * silent MP3 and video a short MP4, both made at start-up and sent with Range.
  */
 import type { FastifyInstance } from 'fastify';
 import { SilentAudioLibrary, sendWithRange } from './audio';
 import type { BackendContext } from './context';
 import catalogue from './fixtures/images.json';
 import { buildObjectPictures, teachingHostArt, type Picture } from './images';
+import { type ClipOptions, tinyMp4 } from './mp4';
 
 const LIVE_STREAM_SECONDS = 60;
 const SHOW_SECONDS = 20;
@@ -22,6 +24,31 @@ export function fixtureAudioNames(ctx: BackendContext): Map<string, number> {
   return names;
 }
 
+/** Colour pairs of the clips: the demo stations' blues, golds, greens and reds. */
+const CLIP_SCENES: [string, string][] = [
+  ['#1F4E79', '#0b1d3a'],
+  ['#E0A526', '#8a5a12'],
+  ['#2e6b4f', '#123524'],
+  ['#a23b2a', '#4a150c'],
+  ['#5b3a8a', '#2a1846'],
+  ['#23607a', '#0c2f3f'],
+];
+
+/** The clip of a name: always the same two scenes for the same name. */
+export function clipOptions(name: string): ClipOptions {
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const first = hash % CLIP_SCENES.length;
+  const second = (first + 1 + ((hash >>> 8) % (CLIP_SCENES.length - 1))) % CLIP_SCENES.length;
+  return { width: 64, height: 36, seconds: 4, fps: 5, scenes: [CLIP_SCENES[first], CLIP_SCENES[second]] };
+}
+
+/** Names of the clips the fixtures point at ("{{origin}}/video/<name>.mp4"). */
+export function fixtureVideoNames(ctx: BackendContext): Set<string> {
+  const text = JSON.stringify(ctx.fixtures);
+  return new Set([...text.matchAll(/\{\{origin\}\}\/video\/([a-z0-9-]+)\.mp4/g)].map(([, name]) => name));
+}
+
 export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const audio = new SilentAudioLibrary();
   const pictures: Map<string, Picture> = buildObjectPictures();
@@ -33,6 +60,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
   for (const t of ctx.fixtures.teachings) audio.get(t.audio_duration);
   for (const seconds of named.values()) audio.get(seconds);
   audio.get(ctx.fixtures.bible.chapter_audio_seconds);
+  const clips = new Map([...fixtureVideoNames(ctx)].map((name) => [name, tinyMp4(clipOptions(name))]));
 
   const missing = (what: string) => ({ status: false, message: `${what} not found`, data: null });
 
@@ -74,6 +102,14 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
     if (seconds === undefined || !request.params.file.endsWith('.mp3'))
       return reply.code(404).send(missing('Audio'));
     return sendWithRange(request, reply, audio.get(seconds), 'audio/mpeg');
+  });
+
+  app.get<{ Params: { file: string } }>('/video/:file', async (request, reply) => {
+    const clip = request.params.file.endsWith('.mp4')
+      ? clips.get(request.params.file.slice(0, -4))
+      : undefined;
+    if (!clip) return reply.code(404).send(missing('Video'));
+    return sendWithRange(request, reply, clip, 'video/mp4');
   });
 
   app.get<{ Params: { '*': string } }>('/objects/*', async (request, reply) => {

@@ -6,6 +6,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { InjectOptions } from 'fastify';
 import { ContentType } from '../src/app/shell/api/content-types';
+import { Environment } from '../src/environments/environment';
 import { BODY_LIMIT } from './server';
 import { BODY_TYPES, type BodyKind, STATION_ROUTES } from './station-api';
 import { STATION, TEST_TOKEN, bearer, station, testServer } from './test-helpers';
@@ -81,6 +82,8 @@ const APP_TYPES: Record<BodyKind, string> = {
   form: ContentType.FORM,
   text: ContentType.PLAIN_TEXT,
   multipart: ContentType.DEVICE_MULTIPART,
+  // Both values of one header, as the browser's HTTP client joins them.
+  jsonAndForm: `application/json,${ContentType.FORM}`,
 };
 
 function badRequests(): InjectOptions[] {
@@ -100,9 +103,11 @@ function badRequests(): InjectOptions[] {
     const ids = route.ids.map(() => '1246');
     const lead = route.path.endsWith('/') ? '' : '/';
     const post = route.method === 'POST';
+    // With the Authorization a route wants, so the checks behind it are probed too.
+    const authorization = route.baseUrlAuthorization ? { authorization: Environment.api_end_point } : {};
     const base = {
       method: route.method,
-      headers: post ? { 'content-type': APP_TYPES[route.body ?? 'json'] } : {},
+      headers: { ...(post ? { 'content-type': APP_TYPES[route.body ?? 'json'] } : {}), ...authorization },
       payload: post ? '{}' : undefined,
     };
     // Wrong segments: one too many, an empty one, a closing "/", and none where ids are due.
@@ -115,8 +120,13 @@ function badRequests(): InjectOptions[] {
     if (!post) continue;
     const url = `${STATION}${route.path}`;
     for (const kind of Object.keys(BODY_TYPES) as BodyKind[]) {
-      if (kind === (route.body ?? 'json')) continue;
-      out.push({ method: 'POST', url, headers: { 'content-type': APP_TYPES[kind] }, payload: '{}' });
+      if (kind === (route.body ?? 'json') || (kind === 'text' && route.orPlainText)) continue;
+      out.push({
+        method: 'POST',
+        url,
+        headers: { 'content-type': APP_TYPES[kind], ...authorization },
+        payload: '{}',
+      });
     }
     out.push({ method: 'POST', url, payload: Buffer.from('{}') });
     for (const payload of ['{', '[1,2]', '"text"', 'a=1&b=2', '', `{"a":${'['.repeat(3000)}`]) {

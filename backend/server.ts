@@ -1,19 +1,22 @@
 /**
  * The local station back end: one Fastify server on loopback that stands in for every outside
- * service the app talks to (station back end, study-content API, copyright service, audio and
- * picture hosts) and serves the built web app.
+ * service the app talks to (station back end, study-content API, copyright service, audio, video
+ * and picture hosts, outside feeds, the two video services) and serves the built web app.
  */
 import { resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { BackendContext, type LocalDeployment } from './context';
 import { registerMediaRoutes } from './media-routes';
+import { registerFeedRoutes } from './outside-feeds';
+import { sentContentType, setAsideListedContentType } from './sent-content-type';
 import { registerSitePages } from './site-pages';
 import { loggablePath } from './station-api';
 import { jsonError, registerStationApi, stationQueryPath } from './station-endpoint';
 import { registerWebApp } from './static-app';
 import { registerStudyApi } from './study-api';
 import { TEST_HOOK_PREFIX, registerTestHooks } from './test-hooks';
+import { registerVideoServiceRoutes } from './video-services';
 
 export { stationQueryPath };
 
@@ -84,6 +87,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // The stand-in services answer any origin (the app may run at 127.0.0.1 while it calls localhost),
   // as the real ones do; the test hooks get no grant at all.
   app.addHook('onRequest', async (request, reply) => {
+    setAsideListedContentType(request);
     if (isTestHookRequest(request)) {
       if (request.method === 'OPTIONS') return jsonError(reply, 403, 'Test hooks take no cross-origin calls');
       return;
@@ -113,7 +117,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       method: request.method,
       service,
       path: stationPath !== null ? loggablePath(stationPath) : url,
-      content_type: request.headers['content-type'] ?? '',
+      content_type: sentContentType(request) ?? '',
       body: typeof request.body === 'string' ? request.body : '',
       status: reply.statusCode,
     });
@@ -135,6 +139,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerStationApi(routes, ctx, originOf);
     registerStudyApi(routes, ctx, originOf);
     registerMediaRoutes(routes, ctx);
+    registerFeedRoutes(routes, ctx, originOf);
+    registerVideoServiceRoutes(routes, ctx, originOf);
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);
     registerSitePages(routes);
     registerWebApp(routes, options.distDir === undefined ? DEFAULT_DIST : options.distDir);

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { LoginUser } from '../src/app/shell/models/login-user';
 import { BoundedList, BoundedMap, BoundedSet } from './bounded';
+import { FeedRegistry, seedRegistrations } from './feed-registry';
 import { UploadStore } from './uploads';
 import type { Fixtures } from './fixtures';
 import { own } from './safe-json';
@@ -129,6 +130,8 @@ export class StationState {
   readonly popupDismissed = new BoundedSet<number>(LIMITS.dismissed);
   /** Like status per device and stream, remembering the title last asked about. */
   readonly likes = new BoundedMap<string, { song: string; status: string }>(LIMITS.likes);
+  /** Outside feed items and feed shows the app registered, which comments hang on. */
+  readonly registrations = new FeedRegistry(() => this.newId());
   private nextId = 20_000;
 
   constructor(readonly fixtures: Fixtures) {
@@ -145,6 +148,12 @@ export class StationState {
     for (const [id, campaign] of Object.entries(structuredClone(fixtures.giving.campaigns))) {
       this.campaigns.set(id, campaign as Record<string, unknown>);
     }
+    seedRegistrations(
+      this.registrations,
+      (c) => this.comments.add(c),
+      () => this.newId(),
+      fixtures,
+    );
   }
 
   /** Keeps a member unless its record is too large; answers whether it was kept. */

@@ -82,6 +82,8 @@ describe('the app’s path table against this back end', () => {
     form: ContentType.FORM,
     text: ContentType.PLAIN_TEXT,
     multipart: ContentType.DEVICE_MULTIPART,
+    // Both values of one header, as the browser's HTTP client joins them.
+    jsonAndForm: `application/json,${ContentType.FORM}`,
   };
   const entries = Object.entries(ApiPath).flatMap(([group, paths]) =>
     Object.entries(paths).map(([key, path]) => ({

@@ -5,9 +5,12 @@
  */
 import * as auth from './handlers/auth';
 import { createComment } from './handlers/comments';
+import * as external from './handlers/external';
+import * as feeds from './handlers/feeds';
 import * as forms from './handlers/forms';
 import * as giving from './handlers/giving';
 import { type StationHandler, httpError } from './handlers/reply';
+import * as shows from './handlers/shows';
 import * as stations from './handlers/stations';
 import * as studyApps from './handlers/study-apps';
 
@@ -15,15 +18,17 @@ export type HttpMethod = 'GET' | 'POST';
 
 /**
  * How a POST body travels: JSON with the client's default type, JSON text under the form type,
- * the handshake's cipher text as plain text, or JSON text under the fixed multipart type.
+ * the handshake's cipher text as plain text, JSON text under the fixed multipart type, or JSON
+ * under both the JSON and the form type, in this order (one header with two values).
  */
-export type BodyKind = 'json' | 'form' | 'text' | 'multipart';
+export type BodyKind = 'json' | 'form' | 'text' | 'multipart' | 'jsonAndForm';
 
 export const BODY_TYPES: Record<BodyKind, string> = {
   json: 'application/json',
   form: 'application/x-www-form-urlencoded',
   text: 'text/plain',
   multipart: 'multipart/form-data',
+  jsonAndForm: 'application/json, application/x-www-form-urlencoded',
 };
 
 export interface RouteOptions {
@@ -35,6 +40,8 @@ export interface RouteOptions {
   body?: BodyKind;
   /** The request must carry `Authorization` with the station back end's base URL. */
   baseUrlAuthorization?: boolean;
+  /** A POST may also bring its JSON as plain text, and then without `Authorization`. */
+  orPlainText?: boolean;
   /** The ids are secrets (the request log masks them). */
   secretIds?: boolean;
 }
@@ -53,6 +60,8 @@ type Row = [key: string, path: string, method?: HttpMethod, handler?: StationHan
 
 const STATION_ID = { ids: ['station id'] };
 const FORM = { body: 'form' } as const;
+/** The shows and feeds clients' header set: both content types and the base URL as `Authorization`. */
+const HEADER_SET = { body: 'jsonAndForm', baseUrlAuthorization: true } as const;
 
 const GROUPS: Record<string, Row[]> = {
   AUTHENTICATION: [
@@ -264,42 +273,78 @@ const GROUPS: Record<string, Row[]> = {
       'SHOWS_LISTING',
       'Shows/ShowController/showsListing',
       'GET',
-      undefined,
-      { ids: ['station id', 'page number'] },
+      shows.showsListing,
+      { ids: ['station id', 'page number'], baseUrlAuthorization: true },
     ],
-    ['SHOWS_AUDIO_VIDEO', 'Shows/ShowController/showsAudioVideo', 'POST'],
-    ['SHOW', 'Shows/ShowController/show', 'GET', undefined, { ids: ['id', 'show id'] }],
-    ['ADD_SHOW', 'Shows/ShowController/addShow', 'POST'],
-    ['SHOW_COMMENTS', 'Shows/ShowController/showComments/', 'GET', undefined, { ids: ['page id'] }],
-    ['SHOWS_BY_ID', 'Shows/ShowController/shows', 'GET', undefined, { ids: ['station id', 'series id'] }],
-    ['EXTERNAL_LINK_DATA', 'Shows/ExternalTranslateController/externalLinkData', 'POST'],
-    ['EXTERNAL_DATA', 'Shows/ExternalTranslateController/externalData', 'POST'],
-    ['TRANSLATE_EXTERNAL_LINK', 'Shows/ExternalTranslateController/translateExternalLink', 'POST'],
+    ['SHOWS_AUDIO_VIDEO', 'Shows/ShowController/showsAudioVideo', 'POST', shows.showsAudioVideo, HEADER_SET],
+    [
+      'SHOW',
+      'Shows/ShowController/show',
+      'GET',
+      shows.show,
+      { ids: ['station id', 'show id'], baseUrlAuthorization: true },
+    ],
+    ['ADD_SHOW', 'Shows/ShowController/addShow', 'POST', shows.addShow, HEADER_SET],
+    ['SHOW_COMMENTS', 'Shows/ShowController/showComments/', 'GET', shows.showComments, { ids: ['page id'] }],
+    [
+      'SHOWS_BY_ID',
+      'Shows/ShowController/shows',
+      'GET',
+      shows.seriesShows,
+      { ids: ['station id', 'series id'], baseUrlAuthorization: true },
+    ],
+    [
+      'EXTERNAL_LINK_DATA',
+      'Shows/ExternalTranslateController/externalLinkData',
+      'POST',
+      external.externalLinkData,
+      HEADER_SET,
+    ],
+    [
+      'EXTERNAL_DATA',
+      'Shows/ExternalTranslateController/externalData',
+      'POST',
+      external.externalData,
+      HEADER_SET,
+    ],
+    [
+      'TRANSLATE_EXTERNAL_LINK',
+      'Shows/ExternalTranslateController/translateExternalLink',
+      'POST',
+      external.translateExternalLink,
+      { ...HEADER_SET, orPlainText: true },
+    ],
     [
       'SHOW_EXTERNAL',
       'Shows/ExternalTranslateController/showExternal',
       'GET',
-      undefined,
+      external.showExternal,
       { ids: ['page id', 'station id'] },
     ],
   ],
   FEEDS: [
-    ['ADD_AUDIO_FEED_MULTIPLE', 'Feeds/FeedController/addAudioFeedMultiple', 'POST'],
-    ['RSS_AUDIO_FETCH', 'Feeds/FeedController/rssAudioFetch', 'POST'],
-    ['ADD_FEED_RSS', 'Feeds/FeedController/addFeedRss', 'POST'],
-    ['ADD_FEED', 'Feeds/FeedController/addFeed', 'POST'],
+    [
+      'ADD_AUDIO_FEED_MULTIPLE',
+      'Feeds/FeedController/addAudioFeedMultiple',
+      'POST',
+      feeds.addAudioFeedMultiple,
+      HEADER_SET,
+    ],
+    ['RSS_AUDIO_FETCH', 'Feeds/FeedController/rssAudioFetch', 'POST', feeds.rssAudioFetch, HEADER_SET],
+    ['ADD_FEED_RSS', 'Feeds/FeedController/addFeedRss', 'POST', feeds.addFeedRss, HEADER_SET],
+    ['ADD_FEED', 'Feeds/FeedController/addFeed', 'POST', feeds.addFeed, HEADER_SET],
     [
       'COMMENTS_RSS',
       'Feeds/FeedController/commentsRss/',
       'GET',
-      undefined,
+      feeds.commentsRss,
       { ids: ['media kind', 'page id'] },
     ],
     [
       'FEED_COMMENTS',
       'Feeds/FeedController/feedComments/',
       'GET',
-      undefined,
+      feeds.feedComments,
       { ids: ['media kind', 'page id'] },
     ],
   ],

@@ -8,6 +8,7 @@ import type { BackendContext } from './context';
 import { withOrigin } from './fixtures';
 import type { StationCall } from './handlers/reply';
 import { own, parseJson } from './safe-json';
+import { sentContentType } from './sent-content-type';
 import { PRIVACY_PAGE, PRIVACY_QUERY_PREFIX } from './site-pages';
 import { BODY_TYPES, type StationRoute, idsOf, matchStationPath, notServedYet } from './station-api';
 
@@ -26,23 +27,47 @@ export function stationQueryPath(rawUrl: string): string | null {
   return query.startsWith(STATION_PREFIX) ? query.slice(STATION_PREFIX.length) : null;
 }
 
-/** "text/plain" of "text/plain;charset=UTF-8". */
+/**
+ * "text/plain" of "text/plain;charset=UTF-8"; a header of several values keeps each one's type,
+ * joined by ", " ("application/json,application/x-www-form-urlencoded; charset=UTF-8" gives
+ * "application/json, application/x-www-form-urlencoded").
+ */
 function essence(contentType: string | undefined): string {
-  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return (contentType ?? '')
+    .split(',')
+    .map((value) => value.split(';')[0].trim().toLowerCase())
+    .join(', ');
 }
 
-/** What is wrong with the request's headers for this route, or null. */
-function headerProblem(route: StationRoute, name: string, request: FastifyRequest): string | null {
+/**
+ * Reads the request's content type for this route: what is wrong with it, or whether the body came
+ * in the route's own form (a route that also takes plain text takes it without `Authorization`).
+ */
+function readContentType(
+  route: StationRoute,
+  name: string,
+  request: FastifyRequest,
+): { problem: string } | { ownForm: boolean } {
   const kind = route.body ?? 'json';
-  const type = request.headers['content-type'];
-  const wanted = BODY_TYPES[kind];
-  if (essence(type) !== wanted) {
-    return `${name} takes its body as ${wanted}; the request has ${type ? `"${type}"` : 'no content type'}`;
+  const type = sentContentType(request);
+  const got = essence(type);
+  if (route.orPlainText && got === BODY_TYPES.text) return { ownForm: false };
+  const wanted = BODY_TYPES[kind] + (route.orPlainText ? ` (or ${BODY_TYPES.text})` : '');
+  if (got !== BODY_TYPES[kind]) {
+    return {
+      problem: `${name} takes its body as ${wanted}; the request has ${type ? `"${type}"` : 'no content type'}`,
+    };
   }
   if (kind === 'multipart' && !/;\s*boundary=[^;]+/i.test(type ?? '')) {
-    return `${name} takes multipart/form-data with a boundary parameter`;
+    return { problem: `${name} takes multipart/form-data with a boundary parameter` };
   }
-  return null;
+  return { ownForm: true };
+}
+
+function authorizationProblem(name: string, request: FastifyRequest): string | null {
+  return (request.headers.authorization ?? '').endsWith(BASE_URL_END)
+    ? null
+    : `${name} needs the Authorization header carrying the station back end's base URL (ending in "${BASE_URL_END}")`;
 }
 
 export function registerStationApi(
@@ -84,16 +109,16 @@ export function registerStationApi(
       }
 
       let body: Record<string, unknown> = {};
+      if (method === 'GET' && route.baseUrlAuthorization) {
+        const problem = authorizationProblem(name, request);
+        if (problem) return jsonError(reply, 401, problem);
+      }
       if (method === 'POST') {
-        const problem = headerProblem(route, name, request);
-        if (problem) return jsonError(reply, 400, problem);
-        if (route.baseUrlAuthorization && !(request.headers.authorization ?? '').endsWith(BASE_URL_END)) {
-          return jsonError(
-            reply,
-            401,
-            `${name} needs the Authorization header carrying the station back end's base URL (ending in "${BASE_URL_END}")`,
-          );
-        }
+        const type = readContentType(route, name, request);
+        if ('problem' in type) return jsonError(reply, 400, type.problem);
+        const problem =
+          route.baseUrlAuthorization && type.ownForm ? authorizationProblem(name, request) : null;
+        if (problem) return jsonError(reply, 401, problem);
         const text = typeof request.body === 'string' ? request.body : '';
         if (text.trim() === '')
           return jsonError(reply, 400, `${name} takes a JSON object; the body is empty`);

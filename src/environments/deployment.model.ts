@@ -28,6 +28,12 @@ export interface Deployment {
   pwa_url: string;
   /** Base of the radio-hosting service's status API, ending in "/" ("stations/<code>/status" follows). */
   radio_status_url: string;
+  /** Base of the YouTube Data API, ending in "/" ("youtube/v3/..." follows). */
+  youtube_api_url: string;
+  /** The build's YouTube Data API key, sent in the query of the requests to that API. */
+  youtube_api_key: string;
+  /** Base of the Vimeo API, ending in "/" ("videos/<id>", "channels/..." follow). */
+  vimeo_api_url: string;
   /** The station a native build loads (digits). */
   station_id: string;
   /** Pass phrase of the gate-access handshake, shared with the station back end. */

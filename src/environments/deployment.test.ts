@@ -16,6 +16,8 @@ describe('local deployment', () => {
       default_autoplay_image: `${origin}/objects/live-stream-bg.jpg`,
       pwa_url: `${origin}/`,
       radio_status_url: `${origin}/radio/`,
+      youtube_api_url: `${origin}/youtube-api/`,
+      vimeo_api_url: `${origin}/vimeo-api/`,
       socket_origin: socket,
     });
   });

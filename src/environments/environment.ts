@@ -14,6 +14,7 @@ export const Environment = {
   /** Bearer key of the study-content API. */
   cmp_api_Key: DEPLOYMENT.cmp_api_Key,
   encryption_key: DEPLOYMENT.encryption_key,
+  youtube_api_key: DEPLOYMENT.youtube_api_key,
   /** Milliseconds a back-end request may take before it fails. */
   request_timeout_ms: DEPLOYMENT.request_timeout_ms,
 } as const;

@@ -17,11 +17,17 @@ function urls(): ApiUrls {
           api_end_point: BASE,
           cmp_api_url: 'https://study.test/v1/',
           bibleca_rights: 'https://rights.test/api/copy-right',
+          youtube_api_key: 'k&1',
         },
       },
       {
         provide: DEPLOYMENT_SETTINGS,
-        useValue: { ...DEPLOYMENT, radio_status_url: 'https://radio.test/api/' },
+        useValue: {
+          ...DEPLOYMENT,
+          radio_status_url: 'https://radio.test/api/',
+          youtube_api_url: 'https://video-a.test/',
+          vimeo_api_url: 'https://video-b.test/',
+        },
       },
     ],
   });
@@ -80,6 +86,16 @@ describe('ApiUrls', () => {
   it('keeps an encoded dot segment a plain piece', () => {
     expect(urls().studyContent`bibles/${'%2e%2e'}/books`).toBe(
       'https://study.test/v1/bibles/%252e%252e/books',
+    );
+  });
+
+  it('builds video-service addresses on their configured hosts, query values encoded and the key last', () => {
+    const u = urls();
+    expect(u.youtubeApi('youtube/v3/search', { part: 'snippet', maxResults: 5, q: 'A & B #2' })).toBe(
+      'https://video-a.test/youtube/v3/search?part=snippet&maxResults=5&q=A%20%26%20B%20%232&key=k%261',
+    );
+    expect(u.vimeoApi('channels/staff/videos?per_page=20')).toBe(
+      'https://video-b.test/channels/staff/videos?per_page=20',
     );
   });
 });

@@ -50,6 +50,21 @@ export class ApiUrls {
     return `${this.env.bibleca_rights}/${pathPiece(languageCode)}`;
   }
 
+  /**
+   * A YouTube Data API address: its path and query members in the given order, each value
+   * percent-encoded (a name holding "&", "#" or a blank stays one value), then the build's key.
+   */
+  youtubeApi(path: string, query: Record<string, string | number>): string {
+    const members = [...Object.entries(query), ['key', this.env.youtube_api_key]];
+    const text = members.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+    return `${this.deployment.youtube_api_url}${path}?${text}`;
+  }
+
+  /** A Vimeo API address; `path` is what the caller built, e.g. "videos/<id>". */
+  vimeoApi(path: string): string {
+    return this.deployment.vimeo_api_url + path;
+  }
+
   /** Now-playing status of a station at the outside radio-hosting service. */
   radioStatus(stationCode: string): string {
     return `${this.deployment.radio_status_url}stations/${pathId(stationCode)}/status`;

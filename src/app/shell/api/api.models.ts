@@ -1,6 +1,8 @@
 import { LoginUser } from '../models/login-user';
 import { StationDetail } from '../models/station-detail';
 
+export type { CommentReply, CommentRequest } from '../models/comment';
+
 /**
  * Replies and request records of the station back-end clients. Only the members the app reads are
  * typed; the back end may send more.
@@ -57,22 +59,6 @@ export interface LikeStatusReply {
   status: boolean;
   /** "Like" or "Dislike". */
   message?: string;
-}
-
-export interface CommentRequest {
-  /** The commented item's id. */
-  id: number | string;
-  comment_type: string;
-  comment: string;
-  station_id: number;
-  account_donor_id: number | string;
-  attachment: null;
-}
-
-export interface CommentReply {
-  status: boolean;
-  message?: string;
-  data?: { id: number; comment: string; created_at: string; updated_at: string };
 }
 
 export interface CallStudioGroup {

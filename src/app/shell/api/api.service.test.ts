@@ -5,6 +5,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { DEPLOYMENT } from '../../../environments/deployment';
 import { Environment } from '../../../environments/environment';
 import { wireOf } from '../../../testing/http-wire';
+import { CommentType } from '../models/comment';
 import { ApiService } from './api.service';
 
 const BASE = Environment.api_end_point;
@@ -22,7 +23,7 @@ const LIKE = {
 } as const;
 const COMMENT = {
   id: 9,
-  comment_type: 'post',
+  comment_type: CommentType.POST,
   comment: 'Amen',
   station_id: 1577,
   account_donor_id: 4,

@@ -12,8 +12,6 @@ import { AppThemeService } from '../theme/app-theme.service';
 import { HeaderComponent, OFFLINE_ICON } from './header.component';
 import { clearStorage, storeRaw } from '../../../testing/storage';
 
-const storeJson = (key: string, value: unknown) => storeRaw(key, JSON.stringify(value));
-
 const OFFLINE_TEXT = 'You are in offline mode. Connect to the internet to access additional app features.';
 
 describe('HeaderComponent', () => {
@@ -115,10 +113,10 @@ describe('HeaderComponent', () => {
     it('takes the writing direction of the current language, again on each language change', async () => {
       const { render } = create();
       bus.setStationDetail(station);
-      storeJson(StorageKey.APP_LANG_DATA, { code: 'ar', text_direction: 'rtl' });
+      storeRaw(StorageKey.APP_LANG_DATA, JSON.stringify({ code: 'ar', text_direction: 'rtl' }));
       bus.updateLangCode('ar');
       expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('rtl');
-      storeJson(StorageKey.APP_LANG_DATA, { code: 'en', text_direction: 'ltr' });
+      storeRaw(StorageKey.APP_LANG_DATA, JSON.stringify({ code: 'en', text_direction: 'ltr' }));
       bus.updateLangCode('en');
       expect((await render()).querySelector('nav.pages')?.getAttribute('dir')).toBe('ltr');
     });
