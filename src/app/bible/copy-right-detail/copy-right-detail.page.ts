@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, ElementRef, Renderer2, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,22 +33,33 @@ import { WideBackButtonComponent } from '../wide-back-button/wide-back-button.co
 })
 export class CopyRightDetailPage {
   private readonly app = inject(AppService);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly renderer = inject(Renderer2);
 
   /** The notice as sent (HTML); empty when the screen was opened without one. */
   readonly content_copyright = signal(noticeFromState(inject(Router).currentNavigation()?.extras.state));
-  /** The notice cleaned of anything that could run, ready to insert. */
-  readonly notice_html = signal<SafeHtml | null>(null);
+  /** True once the cleaned notice is in place. */
+  readonly notice_shown = signal(false);
 
   constructor() {
     addIcons({ arrowBack });
     const notice = this.content_copyright();
     if (notice) {
       cleanStationHtml(notice)
-        // Cleaned above, so the framework's own pass must not strip the station's styling too.
-        .then((html) => this.notice_html.set(this.sanitizer.bypassSecurityTrustHtml(html)))
+        .then((html) => this.showNotice(html))
         .catch((error: unknown) => console.error('Unable to show the copyright notice', error));
     }
+  }
+
+  /**
+   * Inserts the cleaned notice. Set directly, not through a template binding: it is cleaned
+   * already, and the framework's second pass would strip the station's styling too.
+   */
+  private showNotice(html: string): void {
+    const box = this.host.nativeElement.querySelector('[data-test="copyright-notice"]');
+    if (!box) return;
+    this.renderer.setProperty(box, 'innerHTML', html);
+    this.notice_shown.set(true);
   }
 
   onClickBackButton(): void {
