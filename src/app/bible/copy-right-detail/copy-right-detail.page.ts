@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Renderer2, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppService } from '../../shell/app.service';
 import { cleanStationHtml } from '../../shell/html/clean-station-html';
+import { isRecord } from '../../shell/storage/stored-keys';
 import { noticeFromState } from '../copyright/copyright-notices';
 import { WideBackButtonComponent } from '../wide-back-button/wide-back-button.component';
 
@@ -35,6 +37,7 @@ export class CopyRightDetailPage {
   private readonly app = inject(AppService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly renderer = inject(Renderer2);
+  private readonly location = inject(Location);
 
   /** The notice as sent (HTML); empty when the screen was opened without one. */
   readonly content_copyright = signal(noticeFromState(inject(Router).currentNavigation()?.extras.state));
@@ -60,6 +63,17 @@ export class CopyRightDetailPage {
     if (!box) return;
     this.renderer.setProperty(box, 'innerHTML', html);
     this.notice_shown.set(true);
+  }
+
+  /**
+   * The browser keeps a navigation's state with its history entry and would hand it back after a
+   * reload; the notice belongs to the navigation that brought it, so the entry forgets it.
+   */
+  ionViewDidEnter(): void {
+    const state: unknown = this.location.getState();
+    if (!isRecord(state) || !('object' in state)) return;
+    const { object: _handed, ...kept } = state;
+    this.location.replaceState(this.location.path(true), '', kept);
   }
 
   onClickBackButton(): void {
