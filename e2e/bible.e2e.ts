@@ -102,3 +102,30 @@ test.describe('copyright screen', () => {
     await expect(page.locator('[data-test="copyright-notice"]')).toBeEmpty();
   });
 });
+
+test.describe('Bible screens pictures', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'set SCREENSHOTS=1 to write the Bible screenshots');
+  for (const width of [390, 1280]) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`${width} px, ${scheme}`, async ({ page, request }) => {
+        await resetBackend(request);
+        await page.setViewportSize({ width, height: width < 992 ? 844 : 800 });
+        await page.emulateMedia({ colorScheme: scheme });
+        const name = (what: string) => `reports/screens/${what}-${width}-${scheme}.png`;
+        await openFresh(page, '/bible', {
+          app_lang_data: ENGLISH,
+          dark_mode: String(scheme === 'dark'),
+          dont_show_download_banner: 'true',
+        });
+        await waitForStation(page, '1246');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.screenshot({ path: name('bible') });
+        await openCopyright(page, '<h3>Copyright</h3><p>The King James Version is in the public domain.</p>');
+        await expect(page.locator('[data-test="copyright-notice"]')).toBeVisible();
+        // The screen slides in over the section; the picture waits until the slide has ended.
+        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+        await page.screenshot({ path: name('copyright') });
+      });
+    }
+  }
+});
