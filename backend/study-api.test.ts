@@ -52,6 +52,20 @@ describe('study-content API', () => {
     expect((await get('bibles/unknown/books')).statusCode).toBe(404);
   });
 
+  it('lists chapters in text order for one edition and only one testament for another', async () => {
+    const spanish = (await get(`bibles/5f3e2c1a-8b7d-4e6f-a9c0-1d2e3f4a5b6c/books`)).json();
+    const exodus = spanish.find((b: { id: string }) => b.id === 'EXO');
+    expect(exodus.chapters.slice(0, 4).map((c: { id: string; number: string }) => [c.id, c.number])).toEqual([
+      ['EXO.1', '1'],
+      ['EXO.10', '10'],
+      ['EXO.11', '11'],
+      ['EXO.12', '12'],
+    ]);
+    expect(exodus.chapters).toHaveLength(40);
+    const arabic = (await get(`bibles/${AR_BIBLE}/books`)).json();
+    expect(new Set(arabic.map((b: { testament: string }) => b.testament))).toEqual(new Set(['N']));
+  });
+
   it('answers a chapter’s verses, with the fixture text where there is one', async () => {
     const psalm = (await get(`bibles/${EN_BIBLE}/books/PSA/chapters/PSA.23/verses`)).json();
     expect(psalm).toHaveLength(6);

@@ -122,11 +122,26 @@ export function registerStudyApi(
     }));
   }
 
+  /** Chapter numbers 1..count as text, in number order or, for "text", in text order. */
+  function chapterNumbers(count: number, order: string | undefined): string[] {
+    const numbers = Array.from({ length: count }, (_, i) => String(i + 1));
+    return order === 'text' ? numbers.sort() : numbers;
+  }
+
   function findBible(bibleId: string) {
     return own(
       bible().bibles as Record<
         string,
-        { language: string; name: string; abbreviation: string; audio_id: string }
+        {
+          language: string;
+          name: string;
+          abbreviation: string;
+          audio_id: string;
+          /** "text": chapters listed in text order ("1", "10", "2"), as some editions send them. */
+          chapter_order?: string;
+          /** The testaments this edition holds; all when absent. */
+          testaments?: string[];
+        }
       >,
       bibleId,
     );
@@ -179,7 +194,9 @@ export function registerStudyApi(
     const { bibleId } = request.params;
     const info = findBible(bibleId);
     if (!info) return notFound(reply, 'Bible');
-    return bible().books.map((b) => ({
+    const held = info.testaments;
+    const books = bible().books.filter((b) => !held || held.includes(b.testament));
+    return books.map((b) => ({
       id: b.id,
       bibleId,
       abbreviation: b.id,
@@ -189,11 +206,11 @@ export function registerStudyApi(
       testament: b.testament,
       bookOrder: b.bookOrder,
       number_of_chapters: b.number_of_chapters,
-      chapters: Array.from({ length: b.number_of_chapters }, (_, i) => ({
-        id: `${b.id}.${i + 1}`,
+      chapters: chapterNumbers(b.number_of_chapters, info.chapter_order).map((number) => ({
+        id: `${b.id}.${number}`,
         bibleId,
         bookId: b.id,
-        number: String(i + 1),
+        number,
         bible: info.abbreviation,
         book: named(b.name, info.language),
       })),

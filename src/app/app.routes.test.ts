@@ -216,7 +216,7 @@ describe('navigating the route table', () => {
     await harness.navigateByUrl('/bible');
     expect(url()).toBe('/bible/new-testament');
     const shell = harness.routeNativeElement!;
-    expect(shell.tagName.toLowerCase()).toBe('app-bible-page');
+    expect(shell.tagName.toLowerCase()).toBe('app-bible');
     expect(shell.querySelector('app-new-testament-page')).not.toBeNull();
   });
 

@@ -1,0 +1,131 @@
+import { Page } from '@playwright/test';
+import {
+  expect,
+  expectAccessible,
+  loggedRequests,
+  openFresh,
+  resetBackend,
+  test,
+  waitForStation,
+} from './support';
+
+const ENGLISH = JSON.stringify({
+  id: 1,
+  code: 'en',
+  language: 'English',
+  text_direction: 'ltr',
+  bible_id: 'cf1837b6-3547-4c0d-b847-8cb956765acf',
+  audio_id: 'b7a1c0de-0e4f-4c1a-9d2b-6a3f0e5c7e01',
+});
+
+/** A notice a station might send: quotes, a line break, and markup that must not run. */
+const HOSTILE_NOTICE =
+  '<h3>Copyright</h3><p>All "rights" reserved.\nSecond line</p>' +
+  '<script>window.__ran = "script"</script><img src="/missing.png" alt="" onerror="window.__ran = \'onerror\'">';
+
+async function booksRequests(page: Page): Promise<number> {
+  const log = await loggedRequests(page.request);
+  return log.filter((r) => /bibles\/[^/]+\/books$/.test(r.path.split('?')[0])).length;
+}
+
+/** A navigation inside the running app, as the browser's history hands it to the router. */
+async function appNavigate(page: Page, path: string, state: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([to, handed]) => {
+      history.pushState(handed, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: handed }));
+    },
+    [path, state] as const,
+  );
+}
+
+/** Opens the copyright screen as the app does: a navigation inside the running app with a state. */
+async function openCopyright(page: Page, notice: string) {
+  await appNavigate(page, '/copy-right-detail', { object: { content_copyright: JSON.stringify(notice) } });
+  await expect(page).toHaveURL(/\/copy-right-detail$/);
+}
+
+test.describe('Bible section', () => {
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  test('/bible opens the New Testament tab and loads the books once per entry, not per tab', async ({
+    page,
+  }) => {
+    await openFresh(page, '/bible', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+    await expect(page).toHaveURL(/\/bible\/new-testament$/);
+    await waitForStation(page, '1246');
+    await expect(page.locator('[data-test="tab-new-testament"]')).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => booksRequests(page)).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'the Bible section');
+
+    await page.locator('[data-test="tab-old-testament"]').click();
+    await expect(page).toHaveURL(/\/bible\/old-testament$/);
+    await expect(page.locator('[data-test="tab-old-testament"]')).toHaveAttribute('aria-current', 'page');
+    await page.locator('[data-test="tab-new-testament"]').click();
+    await expect(page).toHaveURL(/\/bible\/new-testament$/);
+    expect(await booksRequests(page)).toBe(1);
+
+    // Leaving and coming back is a new entry.
+    await appNavigate(page, '/home/1246');
+    await expect(page.locator('app-home-page')).toBeVisible();
+    await appNavigate(page, '/bible');
+    await expect(page).toHaveURL(/\/bible\/new-testament$/);
+    await expect.poll(() => booksRequests(page)).toBe(2);
+  });
+});
+
+test.describe('copyright screen', () => {
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  test('shows a notice as sent, runs nothing in it, and after a reload shows only Back', async ({ page }) => {
+    await openFresh(page, '/bible', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+    await waitForStation(page, '1246');
+    await openCopyright(page, HOSTILE_NOTICE);
+
+    const notice = page.locator('[data-test="copyright-notice"]');
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('h3')).toHaveText('Copyright');
+    expect(await notice.locator('p').evaluate((p) => p.textContent)).toBe(
+      'All "rights" reserved.\nSecond line',
+    );
+    await expect(notice.locator('script')).toHaveCount(0);
+    await expect(notice.locator('img')).toHaveCount(1);
+    expect(await notice.locator('img').evaluate((img) => img.hasAttribute('onerror'))).toBe(false);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null)).toBeNull();
+    await expectAccessible(page, 'the copyright screen');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/copy-right-detail$/);
+    await expect(page.locator('app-copy-right-detail [data-test="toolbar-back"]')).toBeVisible();
+    await expect(page.locator('[data-test="copyright-notice"]')).toBeHidden();
+    await expect(page.locator('[data-test="copyright-notice"]')).toBeEmpty();
+  });
+});
+
+test.describe('Bible screens pictures', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'set SCREENSHOTS=1 to write the Bible screenshots');
+  for (const width of [390, 1280]) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`${width} px, ${scheme}`, async ({ page, request }) => {
+        await resetBackend(request);
+        await page.setViewportSize({ width, height: width < 992 ? 844 : 800 });
+        await page.emulateMedia({ colorScheme: scheme });
+        const name = (what: string) => `reports/screens/${what}-${width}-${scheme}.png`;
+        await openFresh(page, '/bible', {
+          app_lang_data: ENGLISH,
+          dark_mode: String(scheme === 'dark'),
+          dont_show_download_banner: 'true',
+        });
+        await waitForStation(page, '1246');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.screenshot({ path: name('bible') });
+        await openCopyright(page, '<h3>Copyright</h3><p>The King James Version is in the public domain.</p>');
+        await expect(page.locator('[data-test="copyright-notice"]')).toBeVisible();
+        // The screen slides in over the section; the picture waits until the slide has ended.
+        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+        await page.screenshot({ path: name('copyright') });
+      });
+    }
+  }
+});

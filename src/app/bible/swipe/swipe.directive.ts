@@ -1,0 +1,58 @@
+import { Directive, ElementRef, OnDestroy, AfterViewInit, inject, output } from '@angular/core';
+import { SwipeSignal, SwipeTracker, TouchSample } from './swipe-tracker';
+
+/**
+ * Named touch gestures of the host element: quick swipes, scroll steps while a finger is drawn,
+ * and pinch steps followed by a release.
+ */
+@Directive({ selector: '[appSwipe]' })
+export class SwipeDirective implements AfterViewInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly swipeLeft = output<TouchEvent>();
+  readonly swipeRight = output<TouchEvent>();
+  readonly swipeUp = output<TouchEvent>();
+  readonly swipeDown = output<TouchEvent>();
+  readonly scrollUp = output<'up'>();
+  readonly scrollDown = output<'down'>();
+  readonly pinchIn = output<TouchEvent>();
+  readonly pinchOut = output<TouchEvent>();
+  readonly pinchRelease = output<void>();
+
+  private readonly tracker = new SwipeTracker((signal, event) => this.emit(signal, event));
+  private readonly listeners: [string, (event: TouchEvent) => void][] = [
+    ['touchstart', (event) => this.tracker.start(event)],
+    ['touchmove', (event) => this.tracker.move(event)],
+    ['touchend', (event) => this.tracker.end(event)],
+  ];
+
+  ngAfterViewInit(): void {
+    const element = this.host.nativeElement;
+    for (const [type, listener] of this.listeners) {
+      element.addEventListener(type, listener as EventListener, { passive: true });
+    }
+  }
+
+  ngOnDestroy(): void {
+    const element = this.host.nativeElement;
+    for (const [type, listener] of this.listeners) {
+      element.removeEventListener(type, listener as EventListener);
+    }
+    this.tracker.stop();
+  }
+
+  private emit(signal: SwipeSignal, sample?: TouchSample): void {
+    // Every sample the tracker hands back came from one of the host's own touch events.
+    const event = sample as TouchEvent;
+    switch (signal) {
+      case 'scrollUp':
+        return this.scrollUp.emit('up');
+      case 'scrollDown':
+        return this.scrollDown.emit('down');
+      case 'pinchRelease':
+        return this.pinchRelease.emit();
+      default:
+        return this[signal].emit(event);
+    }
+  }
+}
