@@ -22,7 +22,7 @@ import {
 } from '../field-rules';
 import { AddressValue, FormQuestion, FormValue } from '../form.models';
 import { ADDRESS_PARTS } from '../form-setup';
-import { StationHtmlPipe } from '../station-html';
+import { StationHtmlDirective } from '../station-html';
 
 /** Labels of the address parts, each with the text it falls back to. */
 const ADDRESS_LABELS: Record<keyof AddressValue, readonly [key: keyof FormQuestion, fallback: string]> = {
@@ -55,7 +55,7 @@ export const WEBSITE_PLACEHOLDER = 'https://www.example.com';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    StationHtmlPipe,
+    StationHtmlDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './form-field.component.html',

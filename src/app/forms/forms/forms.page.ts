@@ -25,7 +25,7 @@ import {
   shuffleArray,
 } from '../form-setup';
 import { prepareHtmlContent } from '../link-rewrite';
-import { HtmlCleaner, StationHtmlPipe, StationHtmlService } from '../station-html';
+import { HtmlCleaner, StationHtmlDirective, StationHtmlService } from '../station-html';
 import { StationLinksDirective } from '../station-links';
 
 /**
@@ -41,7 +41,7 @@ import { StationLinksDirective } from '../station-links';
     IonButton,
     IonContent,
     IonIcon,
-    StationHtmlPipe,
+    StationHtmlDirective,
     StationLinksDirective,
     TranslatePipe,
   ],
