@@ -43,6 +43,14 @@ export const WEBSITE_PLACEHOLDER = 'https://www.example.com';
  * label, description, the plain input where the kind has one, the kind's own controls and, for
  * list-like kinds, the sub-component. Every control writes into the field record itself.
  */
+/** Kinds drawn as one bare input, and the input type each takes. */
+const SIMPLE_INPUT_TYPES: Readonly<Record<string, string>> = {
+  'time-field': 'time',
+  'date-field': 'date',
+  'quantity-field': 'text',
+  'total-field': 'number',
+};
+
 @Component({
   selector: 'app-form-field',
   imports: [
@@ -82,6 +90,10 @@ export class FormFieldComponent {
   }
   protected get required(): boolean {
     return isRequired(this.question());
+  }
+  /** The input type of the kinds drawn as one bare input of their own; undefined for the others. */
+  protected get simpleInputType(): string | undefined {
+    return Object.hasOwn(SIMPLE_INPUT_TYPES, this.kind) ? SIMPLE_INPUT_TYPES[this.kind] : undefined;
   }
   protected get plainInput(): boolean {
     return showsPlainInput(this.question());
