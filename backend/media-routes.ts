@@ -4,7 +4,7 @@
  * station pictures and pages (/objects/...). Audio is silent MP3 made at start-up, sent with Range.
  */
 import type { FastifyInstance } from 'fastify';
-import { SilentAudioLibrary, sendWithRange } from './audio';
+import { ToneAudioLibrary, sendWithRange } from './audio';
 import type { BackendContext } from './context';
 import catalogue from './fixtures/images.json';
 import { buildObjectPictures, teachingHostArt, type Picture } from './images';
@@ -23,7 +23,7 @@ export function fixtureAudioNames(ctx: BackendContext): Map<string, number> {
 }
 
 export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  const audio = new SilentAudioLibrary();
+  const audio = new ToneAudioLibrary();
   const pictures: Map<string, Picture> = buildObjectPictures();
   for (const [name, html] of Object.entries(catalogue.pages)) {
     pictures.set(`pages/${name}`, { type: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') });
