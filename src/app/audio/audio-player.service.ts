@@ -15,6 +15,7 @@ import type { DownloadProgress } from './models/download.models';
 import type { Teaching } from './models/teaching';
 import { AudioPlugins } from './plugins/audio-plugins';
 import { type PlaybackBackend, type StartRequest, WEB_PLAYER_LOADER } from './player/playback-backend';
+import { exposeToBrowserTests } from './player/browser-test-hook';
 import { PlayerAnalytics } from './player/player-analytics';
 import {
   type AudioData,
@@ -354,6 +355,7 @@ export class AudioPlayerService implements PlayerPort {
 
   constructor() {
     this.analytics = new PlayerAnalytics(this.firebase, this);
+    exposeToBrowserTests(this);
     this.plugins.vkrPlayer
       .echo({ value: '' })
       .catch((error: unknown) => console.error('The iOS player did not answer:', error));

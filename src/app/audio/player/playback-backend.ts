@@ -34,5 +34,11 @@ export type WebPlayerClass = new (options: HowlOptions) => Howl;
 /** Howler comes with the first play, so it never weighs on the first paint; tests put a fake here. */
 export const WEB_PLAYER_LOADER = new InjectionToken<() => Promise<WebPlayerClass>>('WEB_PLAYER_LOADER', {
   providedIn: 'root',
-  factory: () => async () => (await import('howler')).Howl,
+  factory: () => async () => {
+    // Howler is a CommonJS module: the bundler may give its exports as the default member only.
+    const module = (await import('howler')) as { Howl?: WebPlayerClass; default?: { Howl?: WebPlayerClass } };
+    const Howl = module.Howl ?? module.default?.Howl;
+    if (!Howl) throw new Error('The web audio player did not load');
+    return Howl;
+  },
 });
