@@ -9,7 +9,9 @@ import { AlertTextService } from '../shell/config/alert-text.service';
 import { UiText } from '../shell/config/ui-text';
 import type { PlatformKind } from '../shell/platform/native.service';
 import { NativeService } from '../shell/platform/native.service';
+import { ObservableService } from '../shell/state/observable.service';
 import { AudioPlayerService } from './audio-player.service';
+import type { Teaching } from './models/teaching';
 import { AudioPlugins } from './plugins/audio-plugins';
 import { WEB_PLAYER_LOADER, type WebPlayerClass } from './player/playback-backend';
 
@@ -99,6 +101,17 @@ describe('AudioPlayerService', () => {
       update_progress_is_running: false,
     });
     expect(plugins.vkrPlayer.echo).toHaveBeenCalledWith({ value: '' });
+  });
+
+  it("finds today's study in the week, waiting for the week when it is not known yet", async () => {
+    const player = await create();
+    const bus = TestBed.inject(ObservableService);
+    void player.startAudio(URL_2, 'today_study', OTHER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.index_of_today_study).toBe(-1);
+    bus.setWeeklyStudies([STUDY, OTHER] as unknown as Teaching[]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([player.index_of_today_study, player.weekly_studies.length]).toEqual([1, 2]);
   });
 
   describe('on the web', () => {
@@ -445,6 +458,23 @@ describe('AudioPlayerService', () => {
       });
       await vi.advanceTimersByTimeAsync(3000);
       expect(plugins.vkrPlayer.getCurrentMediaItemPlaybackInfo.mock.calls.length).toBe(4);
+    });
+
+    it('seeks in seconds: forward from the whole second, backward to the start, and the slider', async () => {
+      const player = await create('ios');
+      player.current_duration = '1:40';
+      player.current_total_duration = '10:00';
+      plugins.vkrPlayer.getCurrentPlayerItemSeekTime.mockResolvedValue({ currentTimeInSeconds: 100.8 });
+      await player.forward();
+      expect(plugins.vkrPlayer.seekToTimeInSeconds).toHaveBeenLastCalledWith({ seconds: 115 });
+      plugins.vkrPlayer.getCurrentPlayerItemSeekTime.mockResolvedValue({ currentTimeInSeconds: 10 });
+      await player.backward();
+      expect(plugins.vkrPlayer.seekToTimeInSeconds).toHaveBeenLastCalledWith({ seconds: 0 });
+      plugins.vkrPlayer.getCurrentMediaItemPlaybackInfo.mockResolvedValue({
+        currentMediaItemPlaybackInfo: { position: 10, durationInSeconds: 600.4, state: 'playing' },
+      });
+      await player.onIonChange(new CustomEvent('ionChange', { detail: { value: 50 } }));
+      expect(plugins.vkrPlayer.seekToTimeInSeconds).toHaveBeenLastCalledWith({ seconds: 300 });
     });
 
     it('leaves the live stream to a connected car dashboard', async () => {

@@ -368,7 +368,11 @@ export class AudioPlayerService implements PlayerPort {
 
   /** Only the platform's own back end is ever fetched. */
   private playback(): Promise<PlaybackBackend> {
-    this.backend ??= this.loadBackend();
+    // A failed fetch (the device went offline) is tried again at the next start.
+    this.backend ??= this.loadBackend().catch((error: unknown) => {
+      this.backend = null;
+      throw error;
+    });
     return this.backend;
   }
 
@@ -389,6 +393,9 @@ export class AudioPlayerService implements PlayerPort {
   async startAudio(url: string, kind: string, data?: AudioData, position?: number): Promise<void> {
     const seq = ++this.startSeq;
     const request: StartRequest = { url, kind, data, position, isCurrent: () => seq === this.startSeq };
+    // Fetched during the waits below, so the first play does not wait for the code as well.
+    const backend = this.playback();
+    backend.catch((error: unknown) => console.warn('The player code could not be fetched:', error));
     try {
       this.analytics.replacing(url, this.audio_url_playing);
       this.from_for_background = kind;
@@ -421,7 +428,7 @@ export class AudioPlayerService implements PlayerPort {
         await delay(HAND_OVER_MS);
         if (!request.isCurrent()) return;
       }
-      await (await this.playback()).start(request);
+      await (await backend).start(request);
     } catch (error) {
       console.error('Error starting audio:', url, error);
       if (request.isCurrent()) this.loadFailed('');

@@ -24,6 +24,9 @@ export class WebBackend implements PlaybackBackend {
 
   async start(request: StartRequest): Promise<void> {
     const host = this.host;
+    // Fetched beside the pause and the wait; a failure surfaces where it is awaited.
+    const playerClass = this.loadPlayer();
+    playerClass.catch((error: unknown) => console.warn('The web audio player could not be fetched:', error));
     if (host.is_audio_playing) await host.togglePause();
     if (!request.isCurrent()) return;
     host.stop_loading = false;
@@ -32,7 +35,7 @@ export class WebBackend implements PlaybackBackend {
     host.from = request.kind;
     host.audio_data = request.data;
     const speed = host.playbackSpeed(AppConstants.DEFAULT_PLAYBACK_SPEED);
-    const HowlPlayer = await this.loadPlayer();
+    const HowlPlayer = await playerClass;
     if (!request.isCurrent()) return;
 
     // One web player at a time: the old one stops loading and lets its element go.
