@@ -1,15 +1,38 @@
-import { FRAME_HEADER, FRAME_LENGTH, FRAME_SECONDS, parseRange, silentMp3 } from './audio';
+import {
+  FRAME_SECONDS,
+  PATTERN_FRAMES,
+  mainDataBegin,
+  parseRange,
+  splitFrames,
+  toneBlock,
+  toneMp3,
+} from './audio';
 import { testServer } from './test-helpers';
 
-describe('silent MP3', () => {
-  it('is whole MPEG-1 Layer III frames, each starting with the frame header', () => {
-    const file = silentMp3(12);
-    expect(file.length % FRAME_LENGTH).toBe(0);
-    expect(file.length / FRAME_LENGTH).toBe(Math.ceil(12 / FRAME_SECONDS) + 2);
-    for (let at = 0; at < file.length; at += FRAME_LENGTH) {
-      expect([...file.subarray(at, at + 4)]).toEqual([...FRAME_HEADER]);
-      expect(file.subarray(at + 4, at + FRAME_LENGTH).every((b) => b === 0)).toBe(true);
+describe('melody MP3', () => {
+  const block = toneBlock();
+
+  it('is whole 128 kbit/s mono frames, as many as the length needs and two for the decoder delay', () => {
+    const file = toneMp3(12, block);
+    const frames = splitFrames(file);
+    expect(frames.length).toBe(Math.ceil(12 / FRAME_SECONDS) + 2);
+    expect(frames.reduce((sum, frame) => sum + frame.length, 0)).toBe(file.length);
+    for (const frame of frames) {
+      // MPEG-1 Layer III, no CRC; 128 kbit/s at 44.1 kHz; mono.
+      expect([frame[0], frame[1], frame[2] & 0xfc, frame[3] >> 6]).toEqual([0xff, 0xfb, 0x90, 3]);
     }
+  });
+
+  it('repeats a block that borrows no bits across its start, so each repeat decodes as the first', () => {
+    const frames = splitFrames(toneMp3(3 * PATTERN_FRAMES * FRAME_SECONDS, block));
+    for (let at = 0; at < frames.length; at += PATTERN_FRAMES) expect(mainDataBegin(frames[at])).toBe(0);
+    expect(Buffer.compare(frames[PATTERN_FRAMES], frames[0])).toBe(0);
+  });
+
+  it('carries sound, not the empty frames of silence', () => {
+    // Past the 4-byte header and 17 bytes of mono side information.
+    const audible = block.filter((frame) => frame.subarray(21).some((b) => b !== 0));
+    expect(audible.length).toBeGreaterThan(PATTERN_FRAMES / 2);
   });
 });
 
@@ -77,7 +100,7 @@ describe('audio serving', () => {
   it('makes each teaching as long as its audio_duration', async () => {
     for (const t of app.backend.fixtures.teachings.slice(0, 3)) {
       const res = await app.inject({ url: `/teachings/${t.uuid}` });
-      const seconds = (res.rawPayload.length / FRAME_LENGTH) * FRAME_SECONDS;
+      const seconds = splitFrames(res.rawPayload).length * FRAME_SECONDS;
       expect(seconds).toBeGreaterThanOrEqual(t.audio_duration);
       expect(seconds).toBeLessThan(t.audio_duration + 0.1);
     }

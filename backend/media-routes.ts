@@ -5,7 +5,7 @@
  * silent MP3 and video a short MP4, both made at start-up and sent with Range.
  */
 import type { FastifyInstance } from 'fastify';
-import { SilentAudioLibrary, sendWithRange } from './audio';
+import { ToneAudioLibrary, sendWithRange } from './audio';
 import type { BackendContext } from './context';
 import catalogue from './fixtures/images.json';
 import { buildObjectPictures, teachingHostArt, type Picture } from './images';
@@ -50,7 +50,7 @@ export function fixtureVideoNames(ctx: BackendContext): Set<string> {
 }
 
 export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  const audio = new SilentAudioLibrary();
+  const audio = new ToneAudioLibrary();
   const pictures: Map<string, Picture> = buildObjectPictures();
   for (const [name, html] of Object.entries(catalogue.pages)) {
     pictures.set(`pages/${name}`, { type: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') });

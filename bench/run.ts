@@ -23,6 +23,7 @@ import { formatWaterfall, TITLE_MARK_SCRIPT } from './figures/start-up';
 import { StaticHost } from './host';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
 import { type FigureValues, formatSummary, formatTables, type PageName } from './report';
+import { type PlaybackRun, runPlayback } from './playback';
 import { runWaterfall, type Waterfall } from './waterfall';
 
 /** The back end's test hooks (reset between runs) answer only with this token. */
@@ -130,6 +131,13 @@ async function main(): Promise<void> {
         waterfalls[page].push(await runWaterfall(urls[page], flags));
       }
     }
+    // The bare page has no player: playback is the app's alone.
+    const playback: PlaybackRun[] = [];
+    for (let i = 1; i <= runs; i++) {
+      console.log(`Playback app ${i}/${runs}: ${urls.app}`);
+      await resetBackend();
+      playback.push(await runPlayback(urls.app, flags));
+    }
 
     const values: FigureValues = {};
     for (const figure of FIGURES) {
@@ -141,10 +149,14 @@ async function main(): Promise<void> {
             ? lighthouse[page].map((run) => figure.read(run, build))
             : figure.source === 'waterfall'
               ? waterfalls[page].map((run) => figure.read(run, build))
-              : [figure.read(build)];
+              : figure.source === 'playback'
+                ? page === 'app'
+                  ? playback.map((run) => figure.read(run))
+                  : []
+                : [figure.read(build)];
       }
     }
-    writeFileSync(join(OUT, 'results.json'), JSON.stringify({ values, waterfalls }, null, 1));
+    writeFileSync(join(OUT, 'results.json'), JSON.stringify({ values, waterfalls, playback }, null, 1));
 
     const byTitle = waterfalls.app
       .map((run, index) => ({ run, index }))

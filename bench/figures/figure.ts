@@ -3,6 +3,7 @@
  * one is agreed, its target. Figures live in small modules listed in ./index.ts.
  */
 import type { LighthouseResult } from '../lighthouse';
+import type { PlaybackRun } from '../playback';
 import type { Waterfall } from '../waterfall';
 
 /** What the build tells about one page (app or bare). */
@@ -39,12 +40,14 @@ interface FigureBase {
 export type Figure =
   | (FigureBase & { source: 'lighthouse'; read(run: LighthouseResult, page: PageBuild): number | null })
   | (FigureBase & { source: 'waterfall'; read(run: Waterfall, page: PageBuild): number | null })
-  | (FigureBase & { source: 'build'; read(page: PageBuild): number | null });
+  | (FigureBase & { source: 'build'; read(page: PageBuild): number | null })
+  | (FigureBase & { source: 'playback'; read(run: PlaybackRun): number | null });
 
 export const SOURCE_LABEL: Record<Figure['source'], string> = {
   lighthouse: 'Lighthouse',
   waterfall: 'Playwright',
   build: 'build',
+  playback: 'Playwright',
 };
 
 /** Path of a URL without the leading "/", e.g. "main-ABC.js". */

@@ -1,6 +1,7 @@
 /** Every figure the benchmark prints, in order; add a module's list here to add its rows. */
 import { buildFigures } from './build';
 import type { Figure } from './figure';
+import { playbackFigures } from './playback';
 import { startUpFigures } from './start-up';
 
-export const FIGURES: Figure[] = [...startUpFigures, ...buildFigures];
+export const FIGURES: Figure[] = [...startUpFigures, ...playbackFigures, ...buildFigures];

@@ -164,7 +164,7 @@ describe('AppComponent', () => {
       fixture.detectChanges();
       expect(app.show_footer()).toBe(true);
 
-      player.isPlaying.set(true);
+      player.is_audio_playing = true;
       bus.audioIsPlaying(false, true);
       fixture.detectChanges();
       expect(app.show_footer()).toBe(false);
@@ -191,7 +191,7 @@ describe('AppComponent', () => {
       const player = TestBed.inject(AudioPlayerService);
       fixture.detectChanges();
       expect(app.show_footer()).toBe(false);
-      player.isPlaying.set(true);
+      player.is_audio_playing = true;
       player.show_player = true;
       fixture.detectChanges();
       expect(player.is_audio_playing).toBe(true);

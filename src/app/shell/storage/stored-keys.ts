@@ -84,6 +84,12 @@ export const Stored = {
   OFFLINE_GUIDELINES: jsonKey<StudyBook>('book_guidelines_for_offline', isRecord),
   STUDY_DOWNLOAD: jsonKey<StudyDownloadEntry[]>('study_download', isList),
   BIBLE_DOWNLOAD: jsonKey<ChapterDownloadEntry[]>('bible_download', isList),
+  /** "0.25" to "2". */
+  PLAYER_SPEED: textKey('playerSpeed'),
+  /** "true" turns skip-intro on. */
+  SKIP_INTRO: textKey('skipIntro'),
+  /** The study the study card shows. */
+  STUDY_ON_CARD: jsonKey<Record<string, unknown>>('studyOnCard', isRecord),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
