@@ -49,6 +49,11 @@ export function fixtureVideoNames(ctx: BackendContext): Set<string> {
   return new Set([...text.matchAll(/\{\{origin\}\}\/video\/([a-z0-9-]+)\.mp4/g)].map(([, name]) => name));
 }
 
+/** What the media routes read of an outside feed fixture. */
+interface OutsideFeedFixture {
+  channel: { item: { enclosure?: { '@attributes'?: { url: string; length: string } } }[] };
+}
+
 export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const audio = new ToneAudioLibrary();
   const pictures: Map<string, Picture> = buildObjectPictures();
@@ -56,6 +61,15 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
     pictures.set(`pages/${name}`, { type: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') });
   }
   const named = fixtureAudioNames(ctx);
+  // Outside feeds state each enclosure's size; it must be the size of the file they point at.
+  for (const feed of Object.values(ctx.fixtures.outsideFeeds.feeds) as OutsideFeedFixture[]) {
+    for (const item of feed.channel.item) {
+      const at = item.enclosure?.['@attributes'];
+      const name = at?.url.match(/\/audio\/((?:live|shows)\/[a-z0-9-]+)\.mp3$/)?.[1];
+      const seconds = name === undefined ? undefined : named.get(name);
+      if (at && seconds !== undefined) at.length = String(audio.get(seconds).length);
+    }
+  }
   // Make every file once at start-up so the first play does not wait for it.
   for (const t of ctx.fixtures.teachings) audio.get(t.audio_duration);
   for (const seconds of named.values()) audio.get(seconds);
