@@ -103,6 +103,63 @@ test.describe('copyright screen', () => {
   });
 });
 
+/** Taps Filter and waits until the sheet has slid up to its first stop. */
+async function openFilter(page: Page) {
+  const presented = page.evaluate(
+    () => new Promise<void>((done) => addEventListener('ionModalDidPresent', () => done(), { once: true })),
+  );
+  await page.locator('app-bible-search [data-test="search-filter"]').click();
+  await presented;
+}
+
+test.describe('Bible search screen', () => {
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  for (const width of [390, 1280]) {
+    test(`at ${width} px shows no result and the samples together, and opens the filter sheet`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openFresh(page, '/bible-search', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+      await waitForStation(page, '1246');
+      const screen = page.locator('app-bible-search');
+      await expect(screen.locator('[data-test="no-result"]')).toContainText('No Result');
+      await expect(screen.locator('[data-test="search-result"]')).toHaveCount(2);
+      await expect(screen.locator('[data-test="search-result"]').first()).toContainText(
+        'And Jabez called on the God of Israel',
+      );
+      await expect(screen.locator('[data-test="wide-back"]')).toBeVisible({ visible: width >= 1200 });
+
+      // Typing and Search leave everything as it was.
+      await screen.locator('[data-test="search-keyword"] input').fill('grace');
+      await screen.locator('[data-test="search-submit"]').click();
+      await expect(page).toHaveURL(/\/bible-search$/);
+      await expect(screen.locator('[data-test="no-result"]')).toBeVisible();
+      await expect(screen.locator('[data-test="search-result"]')).toHaveCount(2);
+      await expectAccessible(page, `the Bible search screen at ${width} px`);
+
+      await openFilter(page);
+      const sheet = page.locator('ion-modal.commonModal');
+      await expect(sheet.locator('app-bible-filter')).toContainText('Bible Filter');
+      await expect(sheet.locator('app-bible-filter')).toContainText('Old Testament');
+      await expect(sheet.locator('ion-accordion')).toHaveCount(2);
+      await expectAccessible(page, `the Bible filter sheet at ${width} px`);
+
+      await sheet.locator('[data-test="filter-close"]').click();
+      await expect(sheet).toHaveCount(0);
+      await expect(screen.locator('[data-test="search-result"]')).toHaveCount(2);
+    });
+  }
+
+  test('the header Back steps back to the screen before', async ({ page }) => {
+    await openFresh(page, '/bible', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+    await expect(page).toHaveURL(/\/bible\/new-testament$/);
+    await appNavigate(page, '/bible-search');
+    await page.locator('app-bible-search [data-test="inner-back"]').click();
+    await expect(page).toHaveURL(/\/bible\/new-testament$/);
+  });
+});
+
 test.describe('Bible screens pictures', () => {
   test.skip(!process.env['SCREENSHOTS'], 'set SCREENSHOTS=1 to write the Bible screenshots');
   for (const width of [390, 1280]) {
@@ -125,6 +182,13 @@ test.describe('Bible screens pictures', () => {
         // The screen slides in over the section; the picture waits until the slide has ended.
         await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
         await page.screenshot({ path: name('copyright') });
+        await appNavigate(page, '/bible-search');
+        await expect(page.locator('app-bible-search [data-test="search-result"]')).toHaveCount(2);
+        await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+        await page.screenshot({ path: name('bible-search') });
+        await openFilter(page);
+        await page.mouse.move(0, 0);
+        await page.screenshot({ path: name('bible-filter') });
       });
     }
   }
