@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 
-/** The browser tests' `test` and `expect`; every spec takes them from here. */
+/** The browser tests' `test` and `expect`; every test file takes them from here. */
 export const test = base;
 export { expect };
 
