@@ -1,18 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppService, NavigationDirection } from '../app.service';
+import { AlertTextService } from '../config/alert-text.service';
 import { CommonComponentService } from '../common-component.service';
 import { ViewportService } from '../layout/viewport.service';
 import { parseHomeTabs } from '../models/json-text';
-import { StationDetail, StationPage } from '../models/station-detail';
+import { StationPage } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
 import { TextDirectionDirective } from '../text-direction.directive';
 import { AppThemeService } from '../theme/app-theme.service';
@@ -43,16 +43,16 @@ export class HeaderComponent {
   private readonly bus = inject(ObservableService);
   private readonly appService = inject(AppService);
   private readonly common = inject(CommonComponentService);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertTextService);
   private readonly theme = inject(AppThemeService);
   readonly viewport = inject(ViewportService);
 
   readonly offline_icon = OFFLINE_ICON;
-  readonly header_pages = signal<StationPage[]>([]);
-  readonly home_page = signal<StationPage[]>([]);
-  readonly app_lang = signal('en');
-  readonly network_status = signal(true);
-  private readonly station_detail = signal<StationDetail>(this.bus.getStationDetail());
+  readonly app_lang = toSignal(this.bus.lang_code, { requireSync: true });
+  readonly network_status = toSignal(this.bus.network_connection, { requireSync: true });
+  private readonly station_detail = toSignal(this.bus.station_detail, { requireSync: true });
+  readonly header_pages = computed<StationPage[]>(() => headerPages(this.station_detail().pages ?? []));
+  readonly home_page = computed<StationPage[]>(() => homePages(this.station_detail().pages ?? []));
 
   readonly logo = computed(() => headerLogo(this.station_detail().design, this.theme.is_dark_mode));
   readonly nav_items = computed(() =>
@@ -61,18 +61,6 @@ export class HeaderComponent {
   readonly show_menu_button = computed(() =>
     menuButtonShown(this.viewport.isWide(), parseHomeTabs(this.station_detail().design)),
   );
-
-  constructor() {
-    this.bus.station_detail.pipe(takeUntilDestroyed()).subscribe((detail) => {
-      this.station_detail.set(detail);
-      this.header_pages.set(headerPages(detail.pages ?? []));
-      this.home_page.set(homePages(detail.pages ?? []));
-    });
-    this.bus.network_connection
-      .pipe(takeUntilDestroyed())
-      .subscribe((connected) => this.network_status.set(connected));
-    this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.app_lang.set(code));
-  }
 
   /** By id only: the navigation service looks the page up, and shows its offline toast when needed. */
   onClickPage(pageId: number, direction: NavigationDirection = 'forward'): void {
@@ -85,15 +73,8 @@ export class HeaderComponent {
   }
 
   async onClickWifiButton(): Promise<void> {
-    const alerts: unknown = await firstValueFrom(this.translate.get('ALERTS'));
-    const message = alertText(alerts, 'network_not_connected');
+    // Nothing to say until the translations have loaded.
+    const message = this.alerts.textOf('network_not_connected', '');
     if (message) await this.common.presentToast('bottom', message, 'warning');
   }
-}
-
-/** A text of the fetched `ALERTS` group; the empty text while the group has not loaded. */
-function alertText(alerts: unknown, key: string): string {
-  if (typeof alerts !== 'object' || alerts === null) return '';
-  const text = (alerts as Record<string, unknown>)[key];
-  return typeof text === 'string' ? text : '';
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationError, Route } from '@angular/router';
 import { of } from 'rxjs';
 import { chromeStation } from '../../../testing/station-fixtures';
-import { NetworkService } from '../network/network.service';
+import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from '../network/network.service';
+import { AlertTextService } from '../config/alert-text.service';
 import { ObservableService } from '../state/observable.service';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OfflineScreensPreloader, isChunkLoadFailure, reportNavigationError } from './offline-screens';
@@ -40,9 +41,14 @@ describe('offline screens', () => {
   });
 
   describe('a navigation that fails', () => {
-    let network: { presentToast: ReturnType<typeof vi.fn> };
+    let network: { presentToast: ReturnType<typeof vi.fn>; offlineMessage: () => string };
     beforeEach(() => {
-      network = { presentToast: vi.fn(async () => undefined) };
+      network = {
+        presentToast: vi.fn(async () => undefined),
+        // The network service's own text rule, over the translations the test provides.
+        offlineMessage: () =>
+          TestBed.inject(AlertTextService).textOf('network_not_connected', NETWORK_NOT_CONNECTED_TEXT),
+      };
       TestBed.configureTestingModule({
         providers: [provideTranslateService(), { provide: NetworkService, useValue: network }],
       });

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Route, PreloadingStrategy } from '@angular/router';
 import { Observable, of, switchMap } from 'rxjs';
-import { AlertTextService } from '../config/alert-text.service';
-import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from '../network/network.service';
+import { NetworkService } from '../network/network.service';
 import { ObservableService } from '../state/observable.service';
 import { idleAfterStation } from '../startup/after-station';
 import { OFFLINE_ROUTES } from './page-routes';
@@ -44,10 +43,6 @@ export function reportNavigationError(error: NavigationError): void {
     console.warn('Navigation failed', error.url, error.error);
     return;
   }
-  const alerts = inject(AlertTextService);
-  void inject(NetworkService).presentToast(
-    'bottom',
-    alerts.textOf('network_not_connected', NETWORK_NOT_CONNECTED_TEXT),
-    'warning',
-  );
+  const network = inject(NetworkService);
+  void network.presentToast('bottom', network.offlineMessage(), 'warning');
 }

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { fakeNative, FakeNative } from '../../../testing/fake-native';
 import { BROWSER_HISTORY, PageNavigationService } from './page-navigation.service';
 import { AppConstants } from '../config/app-constants';
+import { AlertTextService } from '../config/alert-text.service';
 import { StationDetail, StationPage, initialStationDetail } from '../models/station-detail';
 import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from '../network/network.service';
 import { WEB_BUILDER_URL } from './page-routes';
@@ -77,7 +78,7 @@ describe('PageNavigationService', () => {
     navigateBack: ReturnType<typeof vi.fn>;
     back: ReturnType<typeof vi.fn>;
   };
-  let network: { presentToast: ReturnType<typeof vi.fn> };
+  let network: { presentToast: ReturnType<typeof vi.fn>; offlineMessage: () => string };
   let alerts: BehaviorSubject<unknown>;
   let history: { length: number };
   let bus: ObservableService;
@@ -106,7 +107,12 @@ describe('PageNavigationService', () => {
     clearStorage();
     storeRaw('station_id', String(STATION_ID));
     nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), back: vi.fn() };
-    network = { presentToast: vi.fn(async () => undefined) };
+    network = {
+      presentToast: vi.fn(async () => undefined),
+      // The network service's own text rule, over the translations the test provides.
+      offlineMessage: () =>
+        TestBed.inject(AlertTextService).textOf('network_not_connected', NETWORK_NOT_CONNECTED_TEXT),
+    };
     alerts = new BehaviorSubject<unknown>({ network_not_connected: 'Sin conexión' });
     history = { length: 1 };
   });

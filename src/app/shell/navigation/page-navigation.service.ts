@@ -2,10 +2,9 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, map, take } from 'rxjs';
-import { AlertTextService } from '../config/alert-text.service';
 import { AppConstants } from '../config/app-constants';
 import { StationDetail, StationPage } from '../models/station-detail';
-import { NETWORK_NOT_CONNECTED_TEXT, NetworkService } from '../network/network.service';
+import { NetworkService } from '../network/network.service';
 import { NativeService } from '../platform/native.service';
 import { safeExternalUrl } from '../platform/safe-url';
 import { ObservableService } from '../state/observable.service';
@@ -34,7 +33,6 @@ export class PageNavigationService {
   private readonly nav = inject(NavController);
   private readonly native = inject(NativeService);
   private readonly network = inject(NetworkService);
-  private readonly alerts = inject(AlertTextService);
   private readonly history = inject(BROWSER_HISTORY);
   private readonly storage = inject(StorageService);
 
@@ -141,8 +139,7 @@ export class PageNavigationService {
   }
 
   private async showOfflineNotice(): Promise<void> {
-    const message = this.alerts.textOf('network_not_connected', NETWORK_NOT_CONNECTED_TEXT);
-    await this.network.presentToast('bottom', message, 'warning');
+    await this.network.presentToast('bottom', this.network.offlineMessage(), 'warning');
   }
 }
 

@@ -124,7 +124,8 @@ export class NetworkService {
     }
   }
 
-  private offlineMessage(): string {
+  /** The offline notice in the current language, or its English text. */
+  offlineMessage(): string {
     return this.alerts.textOf('network_not_connected', NETWORK_NOT_CONNECTED_TEXT);
   }
 }
