@@ -74,6 +74,8 @@ test.describe('audio player', () => {
     await followPlayback(page);
     await openFresh(page, '/');
     await waitForStation(page, '1246');
+    // The player's code arrives once the station is in.
+    await page.waitForFunction(() => (window as TestWindow).__stationPlayer !== undefined);
 
     const url = await page.evaluate(
       ({ uuid, name, audio_format }) => {

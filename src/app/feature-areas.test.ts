@@ -14,7 +14,8 @@ import { FileSystemBridge } from './audio/offline/file-system-bridge';
 import { AudioPlugins } from './audio/plugins/audio-plugins';
 import { provideFeatureAreas } from './feature-areas';
 import { AppConstants } from './shell/config/app-constants';
-import { DOWNLOAD_QUEUES } from './shell/feature-ports';
+import { AudioPlayerService } from './audio/audio-player.service';
+import { DOWNLOAD_QUEUES, PLAYER } from './shell/feature-ports';
 import { NativeService, type PlatformKind } from './shell/platform/native.service';
 import { ObservableService } from './shell/state/observable.service';
 
@@ -71,5 +72,21 @@ describe('the audio area at launch', () => {
     http.expectNone(IMAGES);
     TestBed.inject(ObservableService).setStationDetail(chromeStation());
     await vi.waitFor(() => http.expectOne(IMAGES), { timeout: 4000 });
+  });
+
+  it('reads the player as idle until it exists, then follows it; the player arrives after the station', async () => {
+    launch('web');
+    const port = TestBed.inject(PLAYER);
+    expect([port.show_player, port.is_audio_playing, port.audio_url_playing]).toEqual([false, false, '']);
+    expect(() => port.pauseAudio()).not.toThrow();
+
+    TestBed.inject(ObservableService).setStationDetail(chromeStation());
+    const player = TestBed.inject(AudioPlayerService);
+    player.show_player = true;
+    player.audio_url_playing = 'https://example.org/a.mp3';
+    expect([port.show_player, port.audio_url_playing]).toEqual([true, 'https://example.org/a.mp3']);
+    const pause = vi.spyOn(player, 'pauseAudio').mockImplementation(() => undefined);
+    port.pauseAudio();
+    expect(pause).toHaveBeenCalledOnce();
   });
 });

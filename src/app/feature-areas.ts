@@ -1,9 +1,10 @@
 import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
-import { AudioPlayerService } from './audio/audio-player.service';
+import { PLAYER_SLOT } from './audio/player/player-slot';
 import {
   DOWNLOAD_QUEUES,
   DownloadQueuesPort,
   PLAYER,
+  PlayerPort,
   PROGRESS_RESTORE,
   ProgressRestorePort,
 } from './shell/feature-ports';
@@ -12,6 +13,28 @@ import { idleAfterStation } from './shell/startup/after-station';
 import { ObservableService } from './shell/state/observable.service';
 import { StorageService } from './shell/storage/storage.service';
 import { Stored } from './shell/storage/stored-keys';
+
+/**
+ * The player as the frame reads it. Nothing can play before the player exists, so until then it
+ * reads as idle; a screen that needs the player earlier creates it, and the slot follows.
+ */
+function lazyPlayer(): PlayerPort {
+  const slot = inject(PLAYER_SLOT);
+  return {
+    get show_player() {
+      return slot()?.show_player ?? false;
+    },
+    get audio_url_playing() {
+      return slot()?.audio_url_playing ?? '';
+    },
+    get is_audio_playing() {
+      return slot()?.is_audio_playing ?? false;
+    },
+    pauseAudio() {
+      slot()?.pauseAudio();
+    },
+  };
+}
 
 /** The progress restore runs once, for signed-in members only: its code loads when it runs. */
 function lazyProgressRestore(): ProgressRestorePort {
@@ -45,15 +68,18 @@ function lazyDownloadQueues(): DownloadQueuesPort {
 
 /**
  * Start-up work of the audio area. On a phone the download service starts at once and resumes
- * what an earlier run left unfinished. The study-content client sets up its headers and fetches
- * the books' pictures when it is created; that waits until the station is applied and the
- * browser is idle, so it never competes with the station's own requests.
+ * what an earlier run left unfinished. The player and the study-content client (which sets up its
+ * headers and fetches the books' pictures when it is created) wait until the station is applied
+ * and the browser is idle, so they never compete with the station's own requests.
  */
 function startAudioServices(): void {
   const injector = inject(Injector);
   const report = (what: string) => (error: unknown) => console.error(`Unable to start ${what}`, error);
   if (inject(NativeService).isNative()) loadOfflineService(injector).catch(report('the downloads'));
   idleAfterStation(inject(ObservableService)).subscribe(() => {
+    import('./audio/audio-player.service')
+      .then(({ AudioPlayerService }) => injector.get(AudioPlayerService))
+      .catch(report('the player'));
     import('./audio/cmp/cmp.service')
       .then(({ CmpService }) => injector.get(CmpService))
       .catch(report('the study-content client'));
@@ -63,7 +89,7 @@ function startAudioServices(): void {
 /** The feature areas' answers to what the shell asks of them. */
 export function provideFeatureAreas(): (Provider | EnvironmentProviders)[] {
   return [
-    { provide: PLAYER, useExisting: AudioPlayerService },
+    { provide: PLAYER, useFactory: lazyPlayer },
     { provide: PROGRESS_RESTORE, useFactory: lazyProgressRestore },
     { provide: DOWNLOAD_QUEUES, useFactory: lazyDownloadQueues },
     provideAppInitializer(startAudioServices),

@@ -16,6 +16,7 @@ import type { Teaching } from './models/teaching';
 import { AudioPlugins } from './plugins/audio-plugins';
 import { type PlaybackBackend, type StartRequest, WEB_PLAYER_LOADER } from './player/playback-backend';
 import { exposeToBrowserTests } from './player/browser-test-hook';
+import { PLAYER_SLOT } from './player/player-slot';
 import { PlayerAnalytics } from './player/player-analytics';
 import {
   type AudioData,
@@ -355,6 +356,7 @@ export class AudioPlayerService implements PlayerPort {
 
   constructor() {
     this.analytics = new PlayerAnalytics(this.firebase, this);
+    inject(PLAYER_SLOT).set(this);
     exposeToBrowserTests(this);
     this.plugins.vkrPlayer
       .echo({ value: '' })
