@@ -57,22 +57,25 @@ export function passwordRule(question: FormQuestion): PasswordRule | undefined {
 export const WEBSITE_EXAMPLE = 'https://www.example.com';
 
 /*
- * The end of a web address: a host (dotted labels ending in one of two or more letters, or four
- * dotted numbers), an optional port, path pieces, a query and a fragment. Each part can match a
- * stretch of text in one way only (a label is letters and digits with single runs of hyphens
- * between them), so a text that almost matches fails in time proportional to its length per start
- * rather than blowing up.
+ * A web address at the end of a text: a host (dotted labels ending in one of two or more letters,
+ * or four dotted numbers), an optional port, path pieces, a query and a fragment. The text is
+ * read backwards, from its end, with the parts in reverse order: each part then ends at a
+ * character it cannot hold, so a text that almost matches fails in time proportional to its
+ * length, where the usual forward pattern tried from every start backtracks without end.
  */
 const LABEL = '[a-z\\d]+(?:-+[a-z\\d]+)*';
-const HOST = `(?:(?:${LABEL}\\.)+[a-z]{2,}|(?:\\d{1,3}\\.){3}\\d{1,3})`;
-const ADDRESS_END = new RegExp(
-  `${HOST}(?::\\d+)?(?:\\/[-a-z\\d%_.~+]*)*(?:\\?[;&a-z\\d%_.~+=-]*)?(?:#[-a-z\\d_]*)?$`,
+const REVERSED_ADDRESS = new RegExp(
+  '^(?:[-a-z\\d_]*#)?' + // fragment
+    '(?:[;&a-z\\d%_.~+=-]*\\?)?' + // query
+    '(?:[-a-z\\d%_.~+]*\\/)*' + // path pieces
+    '(?:\\d+:)?' + // port
+    `(?:[a-z]{2,}(?:\\.${LABEL})+|\\d{1,3}(?:\\.\\d{1,3}){3})`, // host
   'i',
 );
 
 /** Whether the text ends with a web address; whatever stands before the host is not tested. */
 export function validURL(text: string): boolean {
-  return ADDRESS_END.test(text);
+  return REVERSED_ADDRESS.test([...text].reverse().join(''));
 }
 
 /** The message of a typed answer longer than `rangeMax`, or null when it fits or nothing is tested. */
