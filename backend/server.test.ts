@@ -482,4 +482,16 @@ describe('linked web pages', () => {
     const res = await app.inject({ url: '/bible-site/harvest-light-bible' });
     expect(res.body).toContain('harvest-light-bible');
   });
+
+  it.each([
+    ['volunteer-thanks', 200, 'Thank you for volunteering'],
+    ['constructor', 404, 'Not found'],
+  ])('serves the station web site page %s with %s', async (slug, status, heading) => {
+    const res = await app.inject({ url: `/station-site/${slug}` });
+    expect([res.statusCode, res.headers['content-type'], res.body.includes(heading)]).toEqual([
+      status,
+      'text/html; charset=utf-8',
+      true,
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 /**
- * Two plain web pages the app links to on hosts this back end stands in for: the platform's
- * privacy and terms page on the station back end, and the client's Bible web site.
+ * Plain web pages the app links to on hosts this back end stands in for: the platform's privacy
+ * and terms page on the station back end, the client's Bible web site, and the pages of the
+ * station's own web site that a saved form sends the user to.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -21,7 +22,26 @@ export const PRIVACY_PAGE = page(
     'when it stops or is reset.</p>',
 );
 
+/** Pages of the station's web site that forms redirect to once saved, by slug. */
+const STATION_SITE_PAGES: Record<string, string> = {
+  'volunteer-thanks': page(
+    'Thank you for volunteering – Harvest Light',
+    '<h1>Thank you for volunteering</h1><p>Your interest has reached our volunteer team at Harvest Light. ' +
+      'A team leader will call or e-mail you within a week to talk about where you would like to serve.</p>' +
+      '<p>Volunteer orientation is held on the first Sunday of each month at 12:30 pm in the fellowship hall.</p>',
+  ),
+};
+
 export function registerSitePages(app: FastifyInstance): void {
+  app.get<{ Params: { slug: string } }>('/station-site/:slug', async (request, reply) => {
+    const html = Object.hasOwn(STATION_SITE_PAGES, request.params.slug)
+      ? STATION_SITE_PAGES[request.params.slug]
+      : undefined;
+    if (!html)
+      return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Not found</h1>'));
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
   app.get<{ Params: { '*': string } }>('/bible-site/*', async (request, reply) => {
     const slug = request.params['*'].replace(/[^a-z0-9-]/gi, '') || 'home';
     return reply

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
@@ -12,10 +12,40 @@ import {
 
 const QUIET = { dont_show_download_banner: 'true' };
 const CARE = 'https://harvestlight.example.org/care';
+const SAVE_FORM = 'Forms/FormController/saveForm';
+const UPLOAD = 'ContentCms/ContentCmsController/uploadFile';
+const CARD_NUMBER = '4242424242424242';
+/** A tiny PNG (one transparent pixel). */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The cell of the field whose label reads `label`. */
 function field(page: Page, label: string) {
   return page.locator('app-form-field').filter({ has: page.locator('.field-label', { hasText: label }) });
+}
+
+const submit = (page: Page) => page.locator('[data-test="form-submit"]');
+/** A toast with this text (an earlier one may still be on its way out). */
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+/** The saves the back end received, each as its list of answers. */
+async function savedAnswers(request: APIRequestContext): Promise<{ name: string; value?: unknown }[][]> {
+  const saves = (await loggedRequests(request)).filter((r) => r.path.endsWith(SAVE_FORM));
+  return saves.map((r) => JSON.parse(JSON.parse(r.body).data));
+}
+
+/** Types the shown parts of a name field. */
+async function fillName(page: Page, label: string, parts: Record<string, string>) {
+  for (const [part, text] of Object.entries(parts)) await field(page, label).getByLabel(part).fill(text);
+}
+
+/** Chooses an entry of a single-choice list (its popover closes by itself). */
+async function choose(page: Page, label: string, entry: string) {
+  await field(page, label).locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: entry }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 test.describe('phone layout', () => {
@@ -128,12 +158,229 @@ test.describe('wide layout', () => {
   });
 });
 
+test.describe('filling in and sending', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  test('a prayer request is refused until complete, then saved once however fast the clicks, and thanked', async ({
+    page,
+    request,
+  }) => {
+    await openFresh(page, '/forms/prayer-request', QUIET);
+    await waitForChrome(page, '1246');
+    await submit(page).click();
+    await expect(toast(page, 'Please Enter all required Fields')).toBeVisible();
+    await expectAccessible(page, 'the prayer-request form refused');
+
+    await fillName(page, 'Your Name', { 'First Name': 'Ruth', 'Last Name': 'Miller' });
+    await field(page, 'Email').locator('input').fill('ruth.miller@example.org');
+    await field(page, 'Your prayer request').locator('textarea').fill('Surgery');
+    await field(page, 'May we share').getByRole('radio', { name: 'Yes, but keep me anonymous' }).click();
+    await field(page, 'How should we follow up?').getByRole('checkbox', { name: 'Send me an email' }).click();
+    await field(page, 'Privacy').getByRole('checkbox').click();
+    await submit(page).click();
+    await expect(toast(page, 'Please enter 10 in Your prayer request')).toBeVisible();
+    expect(await savedAnswers(request)).toEqual([]);
+
+    await field(page, 'Your prayer request')
+      .locator('textarea')
+      .fill('Please pray for my mother’s knee surgery on Friday.');
+    // The reply waits until both clicks are in.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/*${SAVE_FORM}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await submit(page).dblclick();
+    release();
+    await expect(toast(page, 'Thank you. Our prayer team will be praying for you this week.')).toBeVisible();
+    const saves = await savedAnswers(request);
+    expect(saves).toHaveLength(1);
+    const answers = Object.fromEntries(saves[0].map((a) => [a.name, a.value]));
+    expect(JSON.parse(answers['1'] as string).map((p: { value: string }) => p.value)).toEqual([
+      'Ruth',
+      '',
+      'Miller',
+    ]);
+    expect(answers).toMatchObject({
+      '2': 'ruth.miller@example.org',
+      '6': 'Yes, but keep me anonymous',
+      '7': [{ type: 'text', field: 0, value: '' }],
+      '8': ['Send me an email', '', '', ''],
+      '10': true,
+      '11': 'app',
+    });
+    // The fields keep what was typed.
+    await expect(field(page, 'Email').locator('input')).toHaveValue('ruth.miller@example.org');
+    await expectAccessible(page, 'the prayer-request form after saving');
+  });
+
+  test('the paid retreat registration saves, then continues to giving with its amount', async ({
+    page,
+    request,
+  }) => {
+    await openFresh(page, '/forms/5012', QUIET);
+    await waitForChrome(page, '1246');
+    await fillName(page, 'Participant', { 'First Name': 'Caleb', 'Last Name': 'Miller' });
+    await field(page, 'Email').locator('input').fill('caleb.miller@example.org');
+    await field(page, 'Mobile phone').locator('input').fill('(615) 555-0187');
+    await choose(page, 'Grade', '8th');
+    await field(page, 'Retreat add-ons').getByRole('checkbox', { name: 'Retreat hoodie – $30' }).click();
+    await expectAccessible(page, 'the retreat registration filled in');
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/giving\/1246\/88;payment=25$/);
+    const [answers] = await savedAnswers(request);
+    expect(answers.find((a) => a.name === '7')?.value).toEqual(['Retreat hoodie – $30']);
+  });
+
+  test('the free breakfast registration saves and stays, without a message', async ({ page, request }) => {
+    await openFresh(page, '/forms/5013', QUIET);
+    await waitForChrome(page, '1246');
+    await fillName(page, 'Participant', { 'First Name': 'Ruth', 'Last Name': 'Miller' });
+    await field(page, 'Email').locator('input').fill('ruth.miller@example.org');
+    await field(page, 'Mobile phone').locator('input').fill('(615) 555-0142');
+    await field(page, 'Breakfast choice').getByRole('radio', { name: 'Vegetable omelette' }).click();
+    await expect(submit(page)).toHaveText('Register');
+    await submit(page).click();
+    await expect.poll(async () => (await savedAnswers(request)).length).toBe(1);
+    const [answers] = await savedAnswers(request);
+    expect(answers.find((a) => a.name === '5')?.value).toBe('Vegetable omelette');
+    await expect(page).toHaveURL(/\/forms\/5013$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a form whose reply redirects to the station’s site leaves the app for that page', async ({
+    page,
+  }) => {
+    await openFresh(page, '/forms/volunteer-interest', QUIET);
+    await waitForChrome(page, '1246');
+    await expectAccessible(page, 'the volunteer form');
+    await fillName(page, 'Your name', { 'First Name': 'Grace', 'Last Name': 'Okafor' });
+    await field(page, 'Email').locator('input').fill('grace.okafor@example.org');
+    await field(page, 'Where would you like to serve?')
+      .getByRole('checkbox', { name: 'Food pantry' })
+      .click();
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/station-site\/volunteer-thanks$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Thank you for volunteering');
+  });
+
+  test('a reply that redirects to script runs nothing and leaves the form as it was', async ({
+    page,
+    request,
+  }) => {
+    await openFresh(page, '/forms/greeter-sign-up', QUIET);
+    await waitForChrome(page, '1246');
+    await fillName(page, 'Your name', { 'First Name': 'Samuel', 'Last Name': 'Reyes' });
+    await field(page, 'Email').locator('input').fill('samuel.reyes@example.org');
+    await choose(page, 'Which service?', 'Sunday 11:00 am');
+    await submit(page).click();
+    await expect.poll(async () => (await savedAnswers(request)).length).toBe(1);
+    await expect(page).toHaveURL(/\/forms\/greeter-sign-up$/);
+    expect(await page.evaluate(() => (window as { __formRedirectRan?: boolean }).__formRedirectRan)).toBe(
+      undefined,
+    );
+    await expect(field(page, 'Email').locator('input')).toHaveValue('samuel.reyes@example.org');
+  });
+});
+
+test.describe('files and card details on the every-kind form', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const photos = (page: Page) => field(page, 'Photo for the member directory');
+  const chooser = (page: Page, slot = 0) => photos(page).locator('input[type="file"]').nth(slot);
+  const chosenCount = (page: Page, slot = 0) =>
+    chooser(page, slot).evaluate((input) => (input as HTMLInputElement).files?.length ?? 0);
+  const uploads = async (request: APIRequestContext) =>
+    (await loggedRequests(request)).filter((r) => r.path.endsWith(UPLOAD));
+
+  test('an upload fills its slot, offers the next one, and can be taken out again', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request);
+    await openFresh(page, '/forms/every-field-kind', QUIET);
+    await waitForChrome(page, '1246');
+    await chooser(page).setInputFiles({ name: 'ruth-miller.png', mimeType: 'image/png', buffer: PIXEL });
+    await expect(photos(page).locator('[data-test="file-name"]')).toHaveText([
+      'ruth-miller.png',
+      'No file chosen',
+    ]);
+    const [sent] = await uploads(request);
+    expect(sent.content_type).toBe('multipart/form-data; boundary=----NlyQpsOduwPxkujdmdvA44ZQyn3GO');
+    expect(JSON.parse(sent.body).file).toBe(`data:image/png;base64,${PIXEL.toString('base64')}`);
+    await expectAccessible(page, 'the every-kind form with a file chosen');
+    await photos(page).getByRole('button', { name: 'Remove ruth-miller.png' }).click();
+    await expect(photos(page).locator('[data-test="file-name"]')).toHaveText(['No file chosen']);
+  });
+
+  test('a file over the field’s limit is refused before it is sent', async ({ page, request }) => {
+    await resetBackend(request);
+    await openFresh(page, '/forms/every-field-kind', QUIET);
+    await waitForChrome(page, '1246');
+    await chooser(page).setInputFiles({
+      name: 'family-photo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.alloc(2.5 * 1024 * 1024),
+    });
+    await expect(toast(page, 'File size must under 2 MiB')).toBeVisible();
+    await expect(photos(page).locator('[data-test="file-name"]')).toHaveText(['No file chosen']);
+    expect(await chosenCount(page)).toBe(0);
+    expect(await uploads(request)).toEqual([]);
+  });
+
+  test('a failed upload warns and leaves its slot empty', async ({ page, request }) => {
+    await resetBackend(request, { fail: { [UPLOAD]: 500 } });
+    await openFresh(page, '/forms/every-field-kind', QUIET);
+    await waitForChrome(page, '1246');
+    await chooser(page).setInputFiles({ name: 'ruth-miller.png', mimeType: 'image/png', buffer: PIXEL });
+    await expect(toast(page, 'Error Occured, Try Again')).toBeVisible();
+    await expect(photos(page).locator('[data-test="file-name"]')).toHaveText(['No file chosen']);
+    expect(await chosenCount(page)).toBe(0);
+    await expectAccessible(page, 'the every-kind form after a failed upload');
+  });
+
+  test('what is typed into the card boxes is never sent or stored, and the browser offers no card data', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request);
+    await openFresh(page, '/forms/every-field-kind', QUIET);
+    await waitForChrome(page, '1246');
+    const card = field(page, 'Card on file');
+    const boxes = card.locator('.card-part input');
+    await expect(boxes).toHaveCount(4);
+    for (const box of await boxes.all()) await expect(box).toHaveAttribute('autocomplete', 'off');
+    await card.locator('.plain-input input').fill('Family card');
+    await card.getByLabel('Card number').fill(CARD_NUMBER);
+    await card.getByLabel('Name on card').fill('R J Cardholder');
+    await card.getByLabel('Expiry (MM/YY)').fill('12/29');
+    await card.getByLabel('Security code').fill('737');
+
+    await fillName(page, 'Full name', { 'First Name': 'Ruth', 'Middle Name': 'Anne', 'Last Name': 'Miller' });
+    await field(page, 'Consent').getByRole('checkbox').click();
+    await submit(page).click();
+    await expect(toast(page, 'Thank you for filling in the church life form.')).toBeVisible();
+
+    const [answers] = await savedAnswers(request);
+    expect(answers).toHaveLength(38);
+    expect(answers.find((a) => a.name === '30')?.value).toBe('Family card');
+    const everything = JSON.stringify(await loggedRequests(request));
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    for (const typed of [CARD_NUMBER, 'R J Cardholder', '12/29', '737']) {
+      expect(everything).not.toContain(typed);
+      expect(kept).not.toContain(typed);
+    }
+  });
+});
+
 for (const width of [390, 1280]) {
   test.describe(`dark mode at ${width} px`, () => {
     test.use({ viewport: { width, height: 844 }, colorScheme: 'dark' });
     test.beforeEach(async ({ request }) => resetBackend(request));
 
-    for (const slug of ['prayer-request', 'every-field-kind']) {
+    for (const slug of ['prayer-request', 'every-field-kind', '5012']) {
       test(`the ${slug} form reads well on the dark page`, async ({ page }) => {
         await openFresh(page, `/forms/${slug}`, { ...QUIET, dark_mode: 'true' });
         await waitForChrome(page, '1246');
@@ -149,7 +396,7 @@ test.describe('screenshots', () => {
   test.skip(!process.env['SCREENSHOTS'], 'set SCREENSHOTS=1 to write the form screenshots');
   for (const width of [390, 1280]) {
     for (const scheme of ['light', 'dark'] as const) {
-      for (const slug of ['prayer-request', 'every-field-kind']) {
+      for (const slug of ['prayer-request', 'every-field-kind', '5012', 'volunteer-interest']) {
         test(`${slug} at ${width} px, ${scheme}`, async ({ page, request }) => {
           await resetBackend(request);
           await page.setViewportSize({ width, height: width < 992 ? 844 : 800 });

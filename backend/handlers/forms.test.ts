@@ -4,6 +4,8 @@ import { UploadStore } from '../uploads';
 const GET_DATA = 'Forms/FormController/getData';
 const SAVE_FORM = 'Forms/FormController/saveForm';
 const UPLOAD = 'ContentCms/ContentCmsController/uploadFile';
+/** The address the app called, as the injected requests give it. */
+const ORIGIN = 'http://localhost:80';
 const MULTIPART = 'multipart/form-data; boundary=----NlyQpsOduwPxkujdmdvA44ZQyn3GO';
 
 describe('form definitions', () => {
@@ -81,6 +83,28 @@ describe('saving a form', () => {
     });
     const saved = app.backend.state.formSubmissions.at(-1);
     expect(saved).toMatchObject({ form_id: 4101, answers: JSON.parse(answers) });
+  });
+
+  it.each([
+    [
+      4103,
+      { confirmation_type: 'redirect', confirmation_content: `${ORIGIN}/station-site/volunteer-thanks` },
+    ],
+    [
+      4104,
+      { confirmation_type: 'redirect', confirmation_content: 'javascript:window.__formRedirectRan=true' },
+    ],
+    [
+      5012,
+      {
+        confirmation_type: 'message',
+        confirmation_content: 'You are registered for the Youth Winter Retreat.',
+      },
+    ],
+  ])('answers form %s with its own confirmation', async (id, confirmation) => {
+    const reply = await station(app, SAVE_FORM, { station_id: 1246, id, data: answers });
+    expect(reply.json).toEqual(confirmation);
+    expect(app.backend.state.formSubmissions.at(-1)).toMatchObject({ form_id: id });
   });
 
   it.each([

@@ -174,6 +174,8 @@ export interface FormQuestion {
   maxNumberFiles?: string | number;
   /** The file picker's filter of types. */
   fileUpload?: string;
+  /** The chosen files' own names by slot, shown beside the slots; kept on the record, never sent. */
+  chosen_files?: string[];
 
   // Date field.
   datePikcerIcon?: string;

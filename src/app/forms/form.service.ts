@@ -14,6 +14,12 @@ import {
 } from './form.models';
 
 /**
+ * The most the station back end takes in one upload, in MiB: a field without a size limit of its
+ * own still refuses a larger file before sending it.
+ */
+export const UPLOAD_LIMIT_MIB = 10;
+
+/**
  * Client of the station back end's forms. Each request has its own encoding, which the back end
  * reads as it is: the definition request is JSON text with the client's text type, the save a JSON
  * object, the upload JSON text under the fixed multipart type. Forms are anonymous: no token, no

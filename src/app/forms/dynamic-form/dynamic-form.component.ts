@@ -12,6 +12,7 @@ import { fieldLabel, maxLengthOr, namePartLabel, namePartShown } from '../field-
 import { FormListEntry, FormNamePart, FormQuestion, FormValue } from '../form.models';
 import type { TextFieldTypes } from '@ionic/core';
 import { addListFields, removeListFields } from '../form-setup';
+import { TickBoxesComponent } from '../tick-boxes/tick-boxes.component';
 
 /** Input types that get a single-line box bound to the field's answer. */
 const TEXT_BOX_TYPES = new Set(['email', 'number', 'text']);
@@ -37,6 +38,7 @@ const TEXT_BOX_TYPES = new Set(['email', 'number', 'text']);
     IonSelect,
     IonSelectOption,
     IonTextarea,
+    TickBoxesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dynamic-form.component.html',
@@ -120,18 +122,6 @@ export class DynamicFormComponent {
   protected textValue(): string {
     const value = this.question().value;
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
-
-  protected ticked(index: number): boolean {
-    const value = this.question().value;
-    return Array.isArray(value) && value[index] === true;
-  }
-
-  /** Box i of a poll, quiz or survey stands for entry i of the field's list of false. */
-  protected setTicked(index: number, checked: boolean): void {
-    const q = this.question();
-    const value = Array.isArray(q.value) ? q.value : (q.value = this.choices().map(() => false));
-    value[index] = checked;
   }
 
   protected setPartValue(part: FormNamePart, value: unknown): void {

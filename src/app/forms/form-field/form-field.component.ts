@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -8,6 +10,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { TextFieldTypes } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 import { DynamicFormComponent } from '../dynamic-form/dynamic-form.component';
 import {
   DYNAMIC_KINDS,
@@ -20,9 +24,12 @@ import {
   plainPlaceholder,
   showsPlainInput,
 } from '../field-rules';
+import { fileSlotCount, passwordRule, WEBSITE_EXAMPLE } from '../form-checks';
+import { FORM_HANDLERS } from '../form-handlers';
 import { AddressValue, FormQuestion, FormValue } from '../form.models';
 import { ADDRESS_PARTS } from '../form-setup';
 import { StationHtmlDirective } from '../station-html';
+import { TickBoxesComponent } from '../tick-boxes/tick-boxes.component';
 
 /** Labels of the address parts, each with the text it falls back to. */
 const ADDRESS_LABELS: Record<keyof AddressValue, readonly [key: keyof FormQuestion, fallback: string]> = {
@@ -35,28 +42,48 @@ const ADDRESS_LABELS: Record<keyof AddressValue, readonly [key: keyof FormQuesti
 };
 const FULL_WIDTH_PARTS = new Set<keyof AddressValue>(['isStreetAddress', 'isAddressLine']);
 
-/** The example address of the website box (a reserved example domain). */
-export const WEBSITE_PLACEHOLDER = 'https://www.example.com';
-
-/**
- * One field of a station form: a section heading, nothing (hidden kinds), or the field block —
- * label, description, the plain input where the kind has one, the kind's own controls and, for
- * list-like kinds, the sub-component. Every control writes into the field record itself.
- */
 /** Kinds drawn as one bare input, and the input type each takes. */
 const SIMPLE_INPUT_TYPES: Readonly<Record<string, string>> = {
   'time-field': 'time',
-  'date-field': 'date',
   'quantity-field': 'text',
   'total-field': 'number',
 };
 
+/** The four boxes of a card block: the field's label key and the member each box writes. */
+const CARD_BOXES = [
+  { label: 'creditCardNumber', member: 'cardNumber', name: 'Card number', numeric: true },
+  { label: 'creditCardholderName', member: 'cardCardholderName', name: 'Cardholder name', numeric: false },
+  { label: 'creditExpirationDate', member: 'cardExpirationDate', name: 'Expiration date', numeric: false },
+  { label: 'creditSecurityCode', member: 'cardSecurityCode', name: 'Security code', numeric: false },
+] as const;
+
+type CardMember = (typeof CARD_BOXES)[number]['member'];
+
+/** One file slot as it shows: the chosen file's own name while the slot holds a stored file. */
+interface FileSlot {
+  filled: boolean;
+  name: string;
+}
+
+/** What a value is as text, for a text box; anything else shows as empty. */
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * One field of a station form: a section heading, nothing (hidden kinds), or the field block —
+ * label, description, the plain input where the kind has one, the kind's own controls and, for
+ * list-like kinds, the sub-component. Every control writes into the field record itself; the
+ * checks that run while typing and the uploads are the page's.
+ */
 @Component({
   selector: 'app-form-field',
   imports: [
     NgTemplateOutlet,
     DynamicFormComponent,
+    IonButton,
     IonCheckbox,
+    IonIcon,
     IonInput,
     IonRadio,
     IonRadioGroup,
@@ -64,6 +91,7 @@ const SIMPLE_INPUT_TYPES: Readonly<Record<string, string>> = {
     IonSelectOption,
     IonTextarea,
     StationHtmlDirective,
+    TickBoxesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './form-field.component.html',
@@ -71,13 +99,20 @@ const SIMPLE_INPUT_TYPES: Readonly<Record<string, string>> = {
   host: { '[class.hidden-field]': 'layout() === "none"' },
 })
 export class FormFieldComponent {
+  protected readonly form = inject(FORM_HANDLERS);
+
   readonly question = input.required<FormQuestion>();
   /** Position in the form; makes the ids of the field's elements unique. */
   readonly index = input(0);
 
-  protected readonly websitePlaceholder = WEBSITE_PLACEHOLDER;
+  protected readonly websitePlaceholder = WEBSITE_EXAMPLE;
+  protected readonly cardBoxes = CARD_BOXES;
   protected readonly layout = computed(() => fieldLayout(this.question()));
   protected readonly labelId = computed(() => `form-field-${this.index()}-label`);
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
 
   protected get kind(): string {
     return this.question().field_type ?? '';
@@ -147,24 +182,103 @@ export class FormFieldComponent {
   }
 
   protected textValue(): string {
-    const value = this.question().value;
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    return asText(this.question().value);
   }
 
   protected setValue(value: unknown): void {
     this.question().value = value as FormValue;
   }
 
-  protected ticked(index: number): boolean {
-    const value = this.question().value;
-    return Array.isArray(value) && value[index] === true;
+  /** The plain input's text goes into the answer and is held against the most characters allowed. */
+  protected typed(value: unknown): void {
+    this.setValue(value);
+    this.form.checkMax(this.question());
   }
 
-  protected setTicked(index: number, checked: boolean): void {
-    const q = this.question();
-    const value = Array.isArray(q.value) ? q.value : (q.value = this.options.map(() => false));
-    value[index] = checked;
+  // E-mail confirmation and password block.
+
+  protected confirmEmailText(): string {
+    return this.question().confirmEmail || 'Confirm Email';
   }
+
+  protected typedConfirmEmail(value: unknown): void {
+    this.form.checkEmail(asText(value), this.question());
+  }
+
+  protected passwordPlaceholder(): string {
+    const q = this.question();
+    return q.passwordPlaceholder || q.passwordSubLabel || '';
+  }
+
+  protected confirmPasswordPlaceholder(): string {
+    const q = this.question();
+    return q.cPasswordPlaceholder || q.cPasswordSubLabel || '';
+  }
+
+  /** The strength rule's message while the typed password does not meet it; none for other levels. */
+  protected strengthMessage(): string | null {
+    const rule = passwordRule(this.question());
+    return rule && !this.form[rule.flag]() ? rule.message : null;
+  }
+
+  protected typedPassword(value: unknown): void {
+    this.setValue(asText(value));
+    this.form.checkPasswordStrength(asText(value), this.question());
+  }
+
+  protected typedConfirmPassword(value: unknown): void {
+    this.form.checkMatchPassword(asText(value), this.question());
+  }
+
+  // Files.
+
+  /** The slots to show: one more than the stored files, up to the page's limit. */
+  protected fileSlots(): FileSlot[] {
+    this.form.revision();
+    const q = this.question();
+    const stored = Array.isArray(q.value) ? q.value : [];
+    const count = fileSlotCount(stored.length, this.form.number_of_files());
+    return Array.from({ length: count }, (_, n) => ({
+      filled: n < stored.length,
+      name: n < stored.length ? (q.chosen_files?.[n] ?? String(stored[n])) : '',
+    }));
+  }
+
+  // Date box.
+
+  /** The icon at the date box's end: the station's own, the app's calendar, or none. */
+  protected dateIcon(): { src: string; ours: boolean } | null {
+    const q = this.question();
+    if (q.datePikcerIcon === 'cstm-icon' && q.iconPath) return { src: q.iconPath, ours: false };
+    if (q.datePikcerIcon === 'cal-icon') return { src: this.form.date_picker_icon(), ours: true };
+    return null;
+  }
+
+  /** A tap anywhere in the date box opens the platform's date picker. */
+  protected openDatePicker(event: Event): void {
+    const box = (event.currentTarget as HTMLElement | null)?.querySelector('input');
+    try {
+      box?.showPicker();
+    } catch {
+      // Some platforms open their picker only from the box itself, which they do on their own.
+    }
+  }
+
+  // Card block: what is typed stays on the field record and is never part of an answer.
+
+  protected cardLabel(key: (typeof CARD_BOXES)[number]['label']): string {
+    return asText(this.question()[key]);
+  }
+
+  protected cardValue(member: CardMember): string {
+    return asText(this.question()[member]);
+  }
+
+  protected setCardValue(member: CardMember, value: unknown): void {
+    this.question()[member] = asText(value);
+  }
+
+  // Choice lists with prices and the address block.
 
   /** Option lists with prices: entry i shows its text and price and stands for value i. */
   protected pricedOptions(): { text: string; value: string }[] {
