@@ -375,10 +375,11 @@ describe('BibleChapterPage', () => {
   });
 
   describe('moving between chapters', () => {
+    /** A drag pressed at x 200; the kit reports its own delta from where it recognised the drag. */
     function dragged(page: BibleChapterPage, deltaX: number) {
       page.ngAfterViewInit();
-      gesture!.onStart?.({} as never);
-      gesture!.onEnd?.({ deltaX } as never);
+      expect(gesture!.canStart?.({ startX: 200 } as never)).toBe(true);
+      gesture!.onEnd?.({ currentX: 200 + deltaX, deltaX: deltaX / 2 } as never);
     }
 
     it('registers one sideways drag on the screen, recognised after 50 px', () => {
@@ -457,9 +458,9 @@ describe('BibleChapterPage', () => {
     it('turns no page for a drag in which the text was pinched', () => {
       const page = enter();
       page.ngAfterViewInit();
-      gesture!.onStart?.({} as never);
+      gesture!.canStart?.({ startX: 300 } as never);
       page.zoomingIn();
-      gesture!.onEnd?.({ deltaX: -120 } as never);
+      gesture!.onEnd?.({ currentX: 180 } as never);
       expect(router.navigate).not.toHaveBeenCalled();
     });
 

@@ -172,6 +172,8 @@ export class BibleChapterPage implements AfterViewInit {
   private following = new Subscription();
   /** A new parameter set makes the answers still out for the one before it worthless. */
   private readonly newParameterSet = new Subject<void>();
+  /** Where the current drag was pressed. */
+  private drag_start_x = 0;
   /** A pinch inside a drag makes the drag no page turn. */
   private pinched_during_drag = false;
 
@@ -191,11 +193,22 @@ export class BibleChapterPage implements AfterViewInit {
       gestureName: 'bible-chapter-turn',
       direction: 'x',
       threshold: DRAG_PX,
-      onStart: () => (this.pinched_during_drag = false),
-      onEnd: (detail: GestureDetail) => this.onEnd(detail),
+      // The kit measures a drag from where it was recognised; the turn counts from the press.
+      canStart: (detail: GestureDetail) => {
+        this.drag_start_x = detail.startX;
+        this.pinched_during_drag = false;
+        return true;
+      },
+      onEnd: (detail: GestureDetail) => this.onEnd({ deltaX: detail.currentX - this.drag_start_x }),
     });
     drag.enable(true);
-    this.destroyRef.onDestroy(() => drag.destroy());
+    // Selected text stays copyable, but a drag starting on it turns the page, not carries it off.
+    const keepText = (event: DragEvent) => event.preventDefault();
+    this.host.nativeElement.addEventListener('dragstart', keepText);
+    this.destroyRef.onDestroy(() => {
+      drag.destroy();
+      this.host.nativeElement.removeEventListener('dragstart', keepText);
+    });
     // A shortcut beside the sheet's own close button, so a pointer tap only.
     const header = this.host.nativeElement.querySelector('ion-header');
     if (header) {
@@ -381,6 +394,7 @@ export class BibleChapterPage implements AfterViewInit {
     this.verse_highlighted.set([]);
   }
 
+  /** The end of a drag, `deltaX` px from where it was pressed (positive to the right). */
   onEnd(detail: Pick<GestureDetail, 'deltaX'>): void {
     if (this.pinched_during_drag) return;
     const turn = turnOfDrag(detail.deltaX, this.chapter_number(), this.text_direction());
