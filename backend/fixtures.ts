@@ -8,6 +8,7 @@ import accounts from './fixtures/accounts.json';
 import appLinks from './fixtures/app-links.json';
 import appPages from './fixtures/app-pages.json';
 import bible from './fixtures/bible.json';
+import bibleVerses from './fixtures/bible-verses.json';
 import callStudio from './fixtures/call-studio.json';
 import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
@@ -29,6 +30,7 @@ const RAW = {
   appLinks,
   appPages,
   bible,
+  bibleVerses,
   callStudio,
   copyright,
   countries,

@@ -85,10 +85,42 @@ describe('study-content API', () => {
     expect(genesis).toHaveLength(31);
     expect(genesis.every((v: { content: string }) => !v.content.includes('not included'))).toBe(true);
     expect(genesis[30].content).toMatch(/^And God saw every thing that he had made/);
-    const john = (await get(`bibles/${EN_BIBLE}/books/JHN/chapters/JHN.1/verses`)).json();
+    const john = (await get(`bibles/${AR_BIBLE}/books/JHN/chapters/JHN.1/verses`)).json();
     expect(john).toHaveLength(51);
-    expect(john[13]).toMatchObject({ verseNumber: '14', reference: 'John 1:14' });
-    expect(john[14].content).toBe('Verse 15 of John 1 is not included in the local fixture text.');
+    expect(john[13]).toMatchObject({ verseNumber: '14', reference: 'يوحنا 1:14' });
+    expect(john[14].content).toBe('الآية 15 من يوحنا 1 غير مضمّنة في النص التجريبي المحلي.');
+  });
+
+  it.each([
+    ['English', EN_BIBLE, 'For God so loved the world'],
+    ['Spanish', '5f3e2c1a-8b7d-4e6f-a9c0-1d2e3f4a5b6c', 'Porque de tal manera amó Dios al mundo'],
+    ['Arabic', AR_BIBLE, 'لِأَنَّهُ هَكَذَا أَحَبَّ ٱللهُ ٱلْعَالَمَ'],
+  ])('holds the whole text of John 3 and 4 in %s, so a range across them reads', async (_l, bibleId, v16) => {
+    for (const [chapter, count] of [
+      ['JHN.3', 36],
+      ['JHN.4', 54],
+    ] as const) {
+      const verses = (await get(`bibles/${bibleId}/books/JHN/chapters/${chapter}/verses`)).json();
+      expect(verses).toHaveLength(count);
+      expect(verses.some((v: { content: string }) => /not included|no está|غير مضمّنة/.test(v.content))).toBe(
+        false,
+      );
+    }
+    const range = {
+      bible_id: bibleId,
+      book_id: 'JHN',
+      start_chapter: 3,
+      start_verse: 16,
+      end_chapter: 4,
+      end_verse: 2,
+    };
+    const verses = (await post('bibles/verses/search', range)).json();
+    expect(verses.map((v: { id: string }) => v.id)).toEqual([
+      ...Array.from({ length: 21 }, (_, i) => `JHN.3.${i + 16}`),
+      'JHN.4.1',
+      'JHN.4.2',
+    ]);
+    expect(verses[0].content).toContain(v16);
   });
 
   it.each(['PSA/chapters/PSA.151', 'PSA/chapters/GEN.1', 'XYZ/chapters/XYZ.1', 'PSA/chapters/PSA'])(
@@ -108,7 +140,7 @@ describe('study-content API', () => {
     const verses = (await post('bibles/verses/search', range)).json();
     expect(verses.map((v: { id: string }) => v.id)).toEqual([
       ...Array.from({ length: 48 }, (_, i) => `JHN.1.${i + 4}`),
-      ...Array.from({ length: 12 }, (_, i) => `JHN.2.${i + 1}`),
+      ...Array.from({ length: 25 }, (_, i) => `JHN.2.${i + 1}`),
       'JHN.3.1',
       'JHN.3.2',
     ]);

@@ -85,13 +85,14 @@ export function registerStudyApi(
 
   function verses(bibleId: string, book: BibleBook, chapter: number) {
     const lang = findBible(bibleId)?.language ?? 'en';
-    const all = bible().verses as Record<string, Record<string, Record<string, string>>>;
+    const texts = ctx.fixtures.bibleVerses;
+    const all = texts.text as Record<string, Record<string, Record<string, string>>>;
     const chapterId = `${book.id}.${chapter}`;
     const known = own(own(all, lang), chapterId) ?? {};
     const name = named(book.name, lang);
     // A chapter runs to its real length where the fixtures know it; the rest stand in with a note.
     const count =
-      (own(bible().verse_counts as Record<string, number>, chapterId) ??
+      (own(texts.verse_counts as Record<string, number>, chapterId) ??
         Math.max(0, ...Object.keys(known).map(Number))) ||
       bible().placeholder_verses_per_chapter;
     const numbered: [number, string][] = Array.from({ length: count }, (_, i) => [

@@ -192,6 +192,17 @@ describe('CmpService', () => {
       );
     });
 
+    it('keeps a crafted book or chapter id from a link one piece of the chapter paths', () => {
+      const cmp = setUp();
+      answerImages();
+      cmp.getChapterText('b1', '../../teachings', 'JHN.3/../../x?y=1#z').subscribe();
+      expect(http.expectOne(() => true).request.url).toBe(
+        `${CMP}bibles/b1/books/..%2F..%2Fteachings/chapters/JHN.3%2F..%2F..%2Fx%3Fy%3D1%23z/verses`,
+      );
+      cmp.getBookChapterAudio('JHN/../../x', 'a7').subscribe();
+      expect(http.expectOne(() => true).request.url).toBe(`${CMP}audio-bibles/a7/book/JHN%2F..%2F..%2Fx`);
+    });
+
     it('answers an empty Bible book list when the request fails', async () => {
       const cmp = setUp();
       answerImages();

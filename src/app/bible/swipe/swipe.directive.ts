@@ -1,23 +1,24 @@
-import { Directive, ElementRef, OnDestroy, AfterViewInit, inject, output } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
 import { SwipeSignal, SwipeTracker, TouchSample } from './swipe-tracker';
 
 /**
  * Named touch gestures of the host element: quick swipes, scroll steps while a finger is drawn,
- * and pinch steps followed by a release.
+ * and pinch steps followed by a release. Its outputs are emitters, as elsewhere in the app: the
+ * function-style outputs would bring their class into the first bundle.
  */
 @Directive({ selector: '[appSwipe]' })
 export class SwipeDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly swipeLeft = output<TouchEvent>();
-  readonly swipeRight = output<TouchEvent>();
-  readonly swipeUp = output<TouchEvent>();
-  readonly swipeDown = output<TouchEvent>();
-  readonly scrollUp = output<'up'>();
-  readonly scrollDown = output<'down'>();
-  readonly pinchIn = output<TouchEvent>();
-  readonly pinchOut = output<TouchEvent>();
-  readonly pinchRelease = output<void>();
+  @Output() readonly swipeLeft = new EventEmitter<TouchEvent>();
+  @Output() readonly swipeRight = new EventEmitter<TouchEvent>();
+  @Output() readonly swipeUp = new EventEmitter<TouchEvent>();
+  @Output() readonly swipeDown = new EventEmitter<TouchEvent>();
+  @Output() readonly scrollUp = new EventEmitter<'up'>();
+  @Output() readonly scrollDown = new EventEmitter<'down'>();
+  @Output() readonly pinchIn = new EventEmitter<TouchEvent>();
+  @Output() readonly pinchOut = new EventEmitter<TouchEvent>();
+  @Output() readonly pinchRelease = new EventEmitter<void>();
 
   private readonly tracker = new SwipeTracker((signal, event) => this.emit(signal, event));
   private readonly listeners: [string, (event: TouchEvent) => void][] = [

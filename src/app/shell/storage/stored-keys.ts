@@ -81,6 +81,8 @@ export const Stored = {
   LISTEN_STUDY: jsonKey<StudyProgressEntry[]>('listenStudy', isList),
   LAST_STUDY: jsonKey<unknown>('lastStudy', anyJson),
   RESUME_STUDY_DATE: textKey('resume-study-date'),
+  /** The chapter screen's verse text size in px, e.g. "14.5". */
+  BIBLE_FONT_SIZE: textKey('BibleFontSize'),
   OFFLINE_GUIDELINES: jsonKey<StudyBook>('book_guidelines_for_offline', isRecord),
   STUDY_DOWNLOAD: jsonKey<StudyDownloadEntry[]>('study_download', isList),
   BIBLE_DOWNLOAD: jsonKey<ChapterDownloadEntry[]>('bible_download', isList),
