@@ -46,17 +46,19 @@ function lazyDownloadQueues(): DownloadQueuesPort {
 /**
  * Start-up work of the audio area. On a phone the download service starts at once and resumes
  * what an earlier run left unfinished. The study-content client sets up its headers and fetches
- * the books' pictures when it is created; that waits until the station is applied and the
- * browser is idle, so it never competes with the station's own requests.
+ * the books' pictures when it is created, and the past week and today's study follow the station
+ * from then on; that waits until the station is applied and the browser is idle, so it never
+ * competes with the station's own requests.
  */
 function startAudioServices(): void {
   const injector = inject(Injector);
   const report = (what: string) => (error: unknown) => console.error(`Unable to start ${what}`, error);
   if (inject(NativeService).isNative()) loadOfflineService(injector).catch(report('the downloads'));
   idleAfterStation(inject(ObservableService)).subscribe(() => {
-    import('./audio/cmp/cmp.service')
-      .then(({ CmpService }) => injector.get(CmpService))
-      .catch(report('the study-content client'));
+    // Today's study brings the study-content client up with it.
+    import('./audio/today/study-day.service')
+      .then(({ StudyDayService }) => injector.get(StudyDayService).start())
+      .catch(report('the study programme'));
   });
 }
 
