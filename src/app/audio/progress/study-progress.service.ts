@@ -147,7 +147,7 @@ export class StudyProgressService {
     this.read_audio = 0;
     if (!this.store.stored()) return;
     const shown = this.audios_length;
-    const book = useGiven ? (study?.cmp_book_id ?? study?.book_id) : shown[0]?.cmp_book_id;
+    const book = useGiven ? study?.cmp_book_id || study?.book_id : shown[0]?.cmp_book_id;
     if (!useGiven && shown.length === 0) {
       this.chapter_progress = 0;
       return;

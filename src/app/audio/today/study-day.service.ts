@@ -78,7 +78,8 @@ export class StudyDayService {
 
   private async onStationDetail(detail: StationDetail): Promise<void> {
     this.theme.set(studyPageTheme(detail));
-    if (this.network.network_status) await this.currentWeekStudy();
+    // Today's study waits for the week itself when the answer takes longer than the wait.
+    if (this.network.network_status) void this.currentWeekStudy();
     await delay(PREPARE_AFTER_MS);
     if (!isStudyAppMode(detail)) return;
     await this.getTodayStudy(new Date());
