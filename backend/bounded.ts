@@ -62,6 +62,48 @@ export class BoundedSet<T> extends Set<T> {
 }
 
 /**
+ * Texts by key with a ceiling on their number and on their characters together: the oldest
+ * entries go until a new one fits.
+ */
+export class BoundedTextMap<K> extends BoundedMap<K, string> {
+  private chars = 0;
+
+  constructor(
+    max: number,
+    readonly maxTotalChars: number,
+  ) {
+    super(max);
+  }
+
+  override set(key: K, value: string): this {
+    this.delete(key);
+    for (const [oldest] of this) {
+      if (this.chars + value.length <= this.maxTotalChars) break;
+      this.delete(oldest);
+    }
+    super.set(key, value);
+    this.chars += value.length;
+    return this;
+  }
+
+  override delete(key: K): boolean {
+    const old = this.get(key);
+    if (old !== undefined) this.chars -= old.length;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.chars = 0;
+    super.clear();
+  }
+
+  /** Characters held, all texts together. */
+  get totalChars(): number {
+    return this.chars;
+  }
+}
+
+/**
  * At most `max` characters of `text` as a string of its own. A plain `slice` would keep the whole
  * parent string (a request body of many megabytes) alive for as long as the piece lives.
  */

@@ -1,7 +1,7 @@
 /** What the local station back end remembers between requests, and the switches tests set. */
 import { randomBytes } from 'node:crypto';
 import type { LoginUser } from '../src/app/shell/models/login-user';
-import { BoundedList, BoundedMap, BoundedSet } from './bounded';
+import { BoundedList, BoundedMap, BoundedSet, BoundedTextMap } from './bounded';
 import { FeedRegistry, seedRegistrations } from './feed-registry';
 import { UploadStore } from './uploads';
 import type { Fixtures } from './fixtures';
@@ -98,8 +98,13 @@ export const LIMITS = {
   /** Characters of one member record as JSON text. */
   userChars: 64 * 1024,
   progressUsers: 200,
-  /** Characters of one user's saved progress (the JSON text of the list). */
-  progressChars: 256 * 1024,
+  /**
+   * Characters of one user's saved progress (the JSON text of the list): a journey of many years
+   * holds thousands of records of about 500 characters each.
+   */
+  progressChars: 4 * 1024 * 1024,
+  /** Characters of all users' saved progress together. */
+  progressTotalChars: 64 * 1024 * 1024,
   tokens: 10_000,
   records: 500,
   likes: 2000,
@@ -113,7 +118,7 @@ type Posted = Record<string, unknown>;
 export class StationState {
   readonly users = new BoundedMap<number, UserRecord>(LIMITS.users);
   /** Study progress per user id: the JSON text as last saved. */
-  readonly progress = new BoundedMap<string, string>(LIMITS.progressUsers);
+  readonly progress = new BoundedTextMap<string>(LIMITS.progressUsers, LIMITS.progressTotalChars);
   readonly donorSources = new Map<number, DonorSource[]>();
   readonly campaigns = new Map<string, Record<string, unknown>>();
   /** Access tokens issued by the handshake and by sign-in, with the user they belong to (0: none). */

@@ -24,6 +24,7 @@ import { StaticHost } from './host';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
 import { type FigureValues, formatSummary, formatTables, type PageName } from './report';
 import { type PlaybackRun, runPlayback } from './playback';
+import { type ProgressRun, runProgress } from './progress';
 import { runWaterfall, type Waterfall } from './waterfall';
 
 /** The back end's test hooks (reset between runs) answer only with this token. */
@@ -138,6 +139,13 @@ async function main(): Promise<void> {
       await resetBackend();
       playback.push(await runPlayback(urls.app, flags));
     }
+    // So is the progress list.
+    const progress: ProgressRun[] = [];
+    for (let i = 1; i <= runs; i++) {
+      console.log(`Progress app ${i}/${runs}: ${urls.app}`);
+      await resetBackend();
+      progress.push(await runProgress(urls.app, flags));
+    }
 
     const values: FigureValues = {};
     for (const figure of FIGURES) {
@@ -153,10 +161,17 @@ async function main(): Promise<void> {
                 ? page === 'app'
                   ? playback.map((run) => figure.read(run))
                   : []
-                : [figure.read(build)];
+                : figure.source === 'progress'
+                  ? page === 'app'
+                    ? progress.map((run) => figure.read(run))
+                    : []
+                  : [figure.read(build)];
       }
     }
-    writeFileSync(join(OUT, 'results.json'), JSON.stringify({ values, waterfalls, playback }, null, 1));
+    writeFileSync(
+      join(OUT, 'results.json'),
+      JSON.stringify({ values, waterfalls, playback, progress }, null, 1),
+    );
 
     const byTitle = waterfalls.app
       .map((run, index) => ({ run, index }))

@@ -41,6 +41,33 @@ describe('study progress', () => {
     ).toBe(progress);
   });
 
+  it('keeps the list of a journey of many years', async () => {
+    const record = (i: number) => ({
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      duration: '0.1',
+      bookname: 'genesis',
+      completeListner: true,
+      date: 1_700_000_000_000 + i,
+      description: 'Genesis 1:1-31',
+      associated_content: '',
+      studyType: 'study',
+      art_url: 'https://objects.example.org/art/book-gen.svg',
+      name: 'In the Beginning',
+      book_id: 'GEN',
+      progress: 100,
+      complete_bookname: 'Genesis 1:1-31',
+      study_date: '2024-01-01',
+      bible_chapter_end: 1,
+      bible_chapter_start: 1,
+      bible_verse_end: 31,
+      bible_verse_start: 1,
+    });
+    const progress = JSON.stringify(Array.from({ length: 3000 }, (_, i) => record(i)));
+    const saved = await station(app, SAVE, { user_id: 9002, station_id: 1246, device_id: 'd', progress });
+    expect(saved.json).toMatchObject({ status: true, data: { entries: 3000 } });
+    expect((await station(app, RETRIEVE, { user_id: 9002 })).json['data']).toBe(progress);
+  });
+
   it('answers status false for a user without stored progress', async () => {
     expect(
       (await station(app, RETRIEVE, { user_id: 424242, station_id: '1246', device_id: '' })).json['status'],

@@ -4,6 +4,7 @@
  */
 import type { LighthouseResult } from '../lighthouse';
 import type { PlaybackRun } from '../playback';
+import type { ProgressRun } from '../progress';
 import type { Waterfall } from '../waterfall';
 
 /** What the build tells about one page (app or bare). */
@@ -41,13 +42,15 @@ export type Figure =
   | (FigureBase & { source: 'lighthouse'; read(run: LighthouseResult, page: PageBuild): number | null })
   | (FigureBase & { source: 'waterfall'; read(run: Waterfall, page: PageBuild): number | null })
   | (FigureBase & { source: 'build'; read(page: PageBuild): number | null })
-  | (FigureBase & { source: 'playback'; read(run: PlaybackRun): number | null });
+  | (FigureBase & { source: 'playback'; read(run: PlaybackRun): number | null })
+  | (FigureBase & { source: 'progress'; read(run: ProgressRun): number | null });
 
 export const SOURCE_LABEL: Record<Figure['source'], string> = {
   lighthouse: 'Lighthouse',
   waterfall: 'Playwright',
   build: 'build',
   playback: 'Playwright',
+  progress: 'Playwright',
 };
 
 /** Path of a URL without the leading "/", e.g. "main-ABC.js". */

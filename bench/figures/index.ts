@@ -2,6 +2,7 @@
 import { buildFigures } from './build';
 import type { Figure } from './figure';
 import { playbackFigures } from './playback';
+import { progressFigures } from './progress';
 import { startUpFigures } from './start-up';
 
-export const FIGURES: Figure[] = [...startUpFigures, ...playbackFigures, ...buildFigures];
+export const FIGURES: Figure[] = [...startUpFigures, ...playbackFigures, ...progressFigures, ...buildFigures];

@@ -68,9 +68,10 @@ function lazyDownloadQueues(): DownloadQueuesPort {
 
 /**
  * Start-up work of the audio area. On a phone the download service starts at once and resumes
- * what an earlier run left unfinished. The player and the study-content client (which sets up its
- * headers and fetches the books' pictures when it is created) wait until the station is applied
- * and the browser is idle, so they never compete with the station's own requests.
+ * what an earlier run left unfinished. The player, the study-content client (which sets up its
+ * headers and fetches the books' pictures when it is created) and the past week and today's study
+ * wait until the station is applied and the browser is idle, so they never compete with the
+ * station's own requests.
  */
 function startAudioServices(): void {
   const injector = inject(Injector);
@@ -80,9 +81,10 @@ function startAudioServices(): void {
     import('./audio/audio-player.service')
       .then(({ AudioPlayerService }) => injector.get(AudioPlayerService))
       .catch(report('the player'));
-    import('./audio/cmp/cmp.service')
-      .then(({ CmpService }) => injector.get(CmpService))
-      .catch(report('the study-content client'));
+    // Today's study brings the study-content client up with it.
+    import('./audio/today/study-day.service')
+      .then(({ StudyDayService }) => injector.get(StudyDayService).start())
+      .catch(report('the study programme'));
   });
 }
 

@@ -10,7 +10,12 @@ import { UiText } from '../shell/config/ui-text';
 import type { PlatformKind } from '../shell/platform/native.service';
 import { NativeService } from '../shell/platform/native.service';
 import { ObservableService } from '../shell/state/observable.service';
+import { StorageService } from '../shell/storage/storage.service';
+import { Stored } from '../shell/storage/stored-keys';
+import { AuthService } from '../shell/api/auth.service';
+import { NetworkService } from '../shell/network/network.service';
 import { AudioPlayerService } from './audio-player.service';
+import { CmpService } from './cmp/cmp.service';
 import type { Teaching } from './models/teaching';
 import { AudioPlugins } from './plugins/audio-plugins';
 import { WEB_PLAYER_LOADER, type WebPlayerClass } from './player/playback-backend';
@@ -65,6 +70,10 @@ describe('AudioPlayerService', () => {
           useValue: { text: (member: keyof typeof UiText) => UiText[member], alerts: () => null },
         },
         { provide: WEB_PLAYER_LOADER, useValue: async () => FakeHowl as unknown as WebPlayerClass },
+        // What the progress records reach: nobody is signed in.
+        { provide: AuthService, useValue: { getUserData: () => null } },
+        { provide: NetworkService, useValue: { network_status: true } },
+        { provide: CmpService, useValue: {} },
       ],
     });
     const player = TestBed.inject(AudioPlayerService);
@@ -176,6 +185,28 @@ describe('AudioPlayerService', () => {
       await player.togglePause();
       expect(howl.play).toHaveBeenCalledTimes(2);
       expect(howl.seek).not.toHaveBeenCalledWith(0);
+    });
+
+    it('records a paused study in the progress list, each pause before the call returns once the code is in', async () => {
+      const player = await create();
+      const howl = await playing(player);
+      howl.at = 42;
+      await vi.advanceTimersByTimeAsync(1000);
+      await player.togglePause();
+      await vi.waitFor(() => expect(JSON.parse(storedRaw('listenStudy') ?? '[]')).toHaveLength(1));
+      expect(JSON.parse(storedRaw('listenStudy')!)[0]).toMatchObject({
+        id: 'u-1',
+        duration: '0:42',
+        studyType: 'study',
+        completeListner: false,
+        progress: expect.closeTo(7),
+      });
+      player.listerStudy('0:50', 'study', false, OTHER);
+      expect(
+        TestBed.inject(StorageService)
+          .get(Stored.LISTEN_STUDY)
+          ?.map((e) => e.id),
+      ).toEqual(['u-1', 'u-2']);
     });
 
     it('moves 15 s on, back to the start, and to a slider percent', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Subject, filter, firstValueFrom } from 'rxjs';
 import { FirebaseService } from '../shell/analytics/firebase.service';
 import { CommonComponentService } from '../shell/common-component.service';
@@ -37,6 +37,8 @@ import {
   updateURLToHTTPS,
 } from './player/player-rules';
 import type { WebAudioPlayer } from './player/web-backend';
+import type { StudyRecordSource } from './progress/progress-records';
+import type { StudyProgressService } from './progress/study-progress.service';
 
 export type { AudioData } from './player/player-rules';
 
@@ -60,11 +62,15 @@ export class AudioPlayerService implements PlayerPort {
   private readonly alertTexts = inject(AlertTextService);
   private readonly firebase = inject(FirebaseService);
   private readonly loadWebPlayer = inject(WEB_PLAYER_LOADER);
+  private readonly injector = inject(Injector);
   private readonly analytics: PlayerAnalytics;
   /** The platform's back end, fetched with the first start or control. */
   private backend: Promise<PlaybackBackend> | null = null;
   /** Counts starts, so a start that a later one overtook stops preparing. */
   private startSeq = 0;
+  /** The progress records' code, fetched with the first record; then written to directly. */
+  private studyProgress: StudyProgressService | null = null;
+  private studyProgressLoad: Promise<StudyProgressService> | null = null;
 
   /** Announce an autoplay step. */
   readonly recent_study_autoplay = new Subject<unknown>();
@@ -652,12 +658,43 @@ export class AudioPlayerService implements PlayerPort {
     void this.toasts.presentToast('bottom', this.alertTexts.text('AUDIO_ERROR_MESSAGE'), 'warning');
   }
 
-  // ---- Filled by the progress, autoplay and background work
+  // ---- Progress records and the book being studied (their code loads on first use)
 
-  /** Records the progress of a tracked item (duration "m:ss", kind, complete, item). */
-  listerStudy(_duration: string, _kind: string, _complete: boolean, _item: AudioData | undefined): void {
-    return undefined;
+  /**
+   * Records the progress of a tracked item (duration "m:ss", kind, completed, item, bulk). Once
+   * the progress code is at hand the record is written before this returns, so writes made in a
+   * row never lose each other's records.
+   */
+  listerStudy(
+    duration: string,
+    kind: string,
+    complete: boolean,
+    item: AudioData | undefined,
+    bulk = false,
+  ): void {
+    const write = (progress: StudyProgressService) =>
+      progress.listerStudy(duration, kind, complete, item, bulk);
+    (this.studyProgress ? write(this.studyProgress) : this.progressCode().then(write)).catch(
+      (error: unknown) => console.error('Unable to record the study progress', error),
+    );
   }
+
+  private progressCode(): Promise<StudyProgressService> {
+    return (this.studyProgressLoad ??= import('./progress/study-progress.service').then(
+      ({ StudyProgressService }) => (this.studyProgress = this.injector.get(StudyProgressService)),
+    ));
+  }
+
+  /** Prepares the book of the given study (a teaching or a progress record) as the current list. */
+  getAllStudies(study: unknown): void {
+    import('./today/study-day.service')
+      .then(({ StudyDayService }) =>
+        this.injector.get(StudyDayService).getAllStudies(study as StudyRecordSource),
+      )
+      .catch((error: unknown) => console.error('Failed to retrieve studies:', error));
+  }
+
+  // ---- Filled by the autoplay and background work
 
   /** What plays next when an item ends. */
   initializeAutoplay(): void {
@@ -666,11 +703,6 @@ export class AudioPlayerService implements PlayerPort {
 
   /** Follows the app going to the background and back; registered with the first native start. */
   registerAppStateListener(): void {
-    return undefined;
-  }
-
-  /** Prepares the book of the given study as the current list. */
-  getAllStudies(_study: unknown): void {
     return undefined;
   }
 }

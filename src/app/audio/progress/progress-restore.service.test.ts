@@ -1,15 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
+import { appStorage, clearStorage, storeRaw } from '../../../testing/storage';
 import { AuthService } from '../../shell/api/auth.service';
+import { Stored } from '../../shell/storage/stored-keys';
 import { AudioPlayerService } from '../audio-player.service';
 import { CmpService } from '../cmp/cmp.service';
 import { ProgressRestoreService, progressList } from './progress-restore.service';
+import { ProgressSyncService } from './progress-sync.service';
+
+/** The list as the app reads it (a write may still wait for the end of the task). */
+const storedIds = () => (appStorage().get(Stored.LISTEN_STUDY) ?? []).map((e) => e.id);
 
 describe('ProgressRestoreService', () => {
   let auth: { getUserData: ReturnType<typeof vi.fn> };
   let cmp: { fetchStudyProgress: ReturnType<typeof vi.fn> };
   let player: { getAllStudies: ReturnType<typeof vi.fn> };
+  let sync: { save: ReturnType<typeof vi.fn> };
 
   const record = (id: string, date: number, studyType = 'study') => ({
     id,
@@ -22,9 +28,11 @@ describe('ProgressRestoreService', () => {
     auth = { getUserData: vi.fn(() => null) };
     cmp = { fetchStudyProgress: vi.fn(() => of({ status: false })) };
     player = { getAllStudies: vi.fn() };
+    sync = { save: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: auth },
+        { provide: ProgressSyncService, useValue: sync },
         { provide: CmpService, useValue: cmp },
         { provide: AudioPlayerService, useValue: player },
       ],
@@ -47,9 +55,36 @@ describe('ProgressRestoreService', () => {
     );
     await restore.getUserProgress();
     expect(cmp.fetchStudyProgress).toHaveBeenCalledWith({ device_id: 'dev-1', user_id: 7, station_id: 1246 });
-    const ids = JSON.parse(storedRaw('listenStudy')!).map((e: { id: string }) => e.id);
-    expect(ids).toEqual(['a', 'b', 't', 'offline']);
+    expect(storedIds()).toEqual(['a', 'b', 't', 'offline']);
     expect(player.getAllStudies).toHaveBeenCalledWith(expect.objectContaining({ id: 'offline' }));
+    // The back end lacks the record made offline: the joined list goes back to it.
+    expect(sync.save).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves nothing back when the back end already has every record as this device has it', async () => {
+    const restore = setUp();
+    auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
+    storeRaw('listenStudy', JSON.stringify([record('a', 10)]));
+    cmp.fetchStudyProgress.mockReturnValue(
+      of({ status: true, data: JSON.stringify([record('a', 10), record('b', 5)]) }),
+    );
+    await restore.getUserProgress();
+    expect(storedIds()).toEqual(['a', 'b']);
+    expect(sync.save).not.toHaveBeenCalled();
+  });
+
+  it('keeps a study completed on this device when the back end has it in progress', async () => {
+    const restore = setUp();
+    auth.getUserData.mockReturnValue({ id: 7, station_id: 1246 });
+    storeRaw('listenStudy', JSON.stringify([{ ...record('a', 10), completeListner: true, duration: '0.1' }]));
+    cmp.fetchStudyProgress.mockReturnValue(
+      of({ status: true, data: [{ ...record('a', 99), duration: '4:00' }] }),
+    );
+    await restore.getUserProgress();
+    expect(appStorage().get(Stored.LISTEN_STUDY)).toEqual([
+      expect.objectContaining({ id: 'a', completeListner: true, date: 10 }),
+    ]);
+    expect(sync.save).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing for a signed-out user', async () => {
@@ -64,7 +99,7 @@ describe('ProgressRestoreService', () => {
     storeRaw('listenStudy', '{broken');
     cmp.fetchStudyProgress.mockReturnValue(of({ status: true, data: [record('a', 10)] }));
     await restore.getUserProgress();
-    expect(JSON.parse(storedRaw('listenStudy')!).map((e: { id: string }) => e.id)).toEqual(['a']);
+    expect(storedIds()).toEqual(['a']);
   });
 
   it.each([

@@ -8,7 +8,10 @@ import { Stored } from '../../shell/storage/stored-keys';
 import { AudioPlayerService } from '../audio-player.service';
 import { CmpService } from '../cmp/cmp.service';
 import { mergeProgress } from './progress-merge';
-import { StudyProgressEntry, isProgressEntry } from './study-progress-entry';
+import { ProgressStore } from './progress-store.service';
+import { ProgressSyncService } from './progress-sync.service';
+import { isProgressEntry } from './study-progress-entry';
+import type { StudyProgressEntry } from './study-progress-entry';
 
 /** Brings a signed-in member's progress from the back end into `listenStudy` at start-up. */
 @Injectable({ providedIn: 'root' })
@@ -17,8 +20,13 @@ export class ProgressRestoreService implements ProgressRestorePort {
   private readonly cmp = inject(CmpService);
   private readonly player = inject(AudioPlayerService);
   private readonly storage = inject(StorageService);
+  private readonly store = inject(ProgressStore);
+  private readonly sync = inject(ProgressSyncService);
 
-  /** Restores the back end's copy, keeping records only this device has, then prepares the player. */
+  /**
+   * Restores the back end's copy, keeping records only this device has (made offline, or before a
+   * save failed), then saves the joined list so the back end has them too, and prepares the player.
+   */
   async getUserProgress(): Promise<void> {
     const user = this.auth.getUserData();
     if (!user?.id) return;
@@ -38,7 +46,9 @@ export class ProgressRestoreService implements ProgressRestorePort {
     if (reply?.status !== true) return;
     const remote = progressList(reply.data);
     if (!remote) return;
-    this.storage.set(Stored.LISTEN_STUDY, mergeProgress(this.localEntries(), remote));
+    const merged = mergeProgress(this.localEntries(), remote);
+    this.store.replace(merged);
+    if (!sameRecords(merged, remote)) this.sync.save();
     this.tracingFromUser();
   }
 
@@ -51,8 +61,17 @@ export class ProgressRestoreService implements ProgressRestorePort {
   }
 
   private localEntries(): StudyProgressEntry[] {
-    return (this.storage.get(Stored.LISTEN_STUDY) ?? []).filter(isProgressEntry);
+    return [...this.store.list()];
   }
+}
+
+/** The two lists hold the same records with the same fields, in the same order. */
+function sameRecords(a: StudyProgressEntry[], b: StudyProgressEntry[]): boolean {
+  const same = (x: StudyProgressEntry, y: StudyProgressEntry) => {
+    const keys = Object.keys(x) as (keyof StudyProgressEntry)[];
+    return keys.length === Object.keys(y).length && keys.every((k) => x[k] === y[k]);
+  };
+  return a.length === b.length && a.every((entry, i) => same(entry, b[i]));
 }
 
 /** The progress list of a reply: JSON text of a list, or a non-empty list; else null. */

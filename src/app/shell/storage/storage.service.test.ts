@@ -51,6 +51,40 @@ describe('StorageService', () => {
     });
   });
 
+  describe('a write at the end of the task', () => {
+    const afterTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is read at once and stored once, the last of several', async () => {
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      storage.setEncodedSoon(Stored.LISTEN_STUDY, '[{"id":"a"}]');
+      storage.setEncodedSoon(Stored.LISTEN_STUDY, '[{"id":"b"}]');
+      expect(storage.get(Stored.LISTEN_STUDY)).toEqual([{ id: 'b' }]);
+      expect(storedRaw('listenStudy')).toBeNull();
+      await afterTask();
+      expect(storedRaw('listenStudy')).toBe('[{"id":"b"}]');
+      expect(setItem).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a later write', (s: StorageService) => s.set(Stored.LISTEN_STUDY, []), '[]'],
+      ['a removal', (s: StorageService) => s.remove(Stored.LISTEN_STUDY), null],
+    ])('gives way to %s', async (_label, change, stored) => {
+      storage.setEncodedSoon(Stored.LISTEN_STUDY, '[{"id":"a"}]');
+      change(storage);
+      await afterTask();
+      expect(storedRaw('listenStudy')).toBe(stored);
+    });
+
+    it('refused, is kept for the session', async () => {
+      refuse('setItem', 'QuotaExceededError');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      storage.setEncodedSoon(Stored.LISTEN_STUDY, '[{"id":"a"}]');
+      await afterTask();
+      expect(storage.get(Stored.LISTEN_STUDY)).toEqual([{ id: 'a' }]);
+    });
+  });
+
   describe('a refusing store', () => {
     afterEach(() => vi.restoreAllMocks());
 

@@ -40,17 +40,18 @@ export class StorageService {
 
   /** Stores a value; false when the store refused it (it is then kept for this session only). */
   set<T>(key: StoredKey<T>, value: T): boolean {
-    const text = key.encode(value);
-    try {
-      if (!this.backend) throw new Error('Storage unavailable');
-      this.backend.setItem(key.name, text);
-      this.unsaved.delete(key.name);
-      return true;
-    } catch (error) {
-      this.unsaved.set(key.name, text);
-      console.warn(`Could not store "${key.name}"; kept for this session only`, error);
-      return false;
-    }
+    return this.write(key.name, key.encode(value));
+  }
+
+  /**
+   * Stores text already encoded for the key. Reads see it at once; the store is written when the
+   * current task has ended, so several writes in a row of a large value are written once.
+   */
+  setEncodedSoon(key: StoredKey<unknown>, text: string): void {
+    this.unsaved.set(key.name, text);
+    // Of writes in a row only the last finds its text still waiting; a `set` or `remove` since
+    // then has written the key already.
+    setTimeout(() => this.unsaved.get(key.name) === text && this.write(key.name, text), 0);
   }
 
   remove(...keys: StoredKey<unknown>[]): void {
@@ -61,6 +62,19 @@ export class StorageService {
       } catch (error) {
         console.warn(`Could not remove "${key.name}"`, error);
       }
+    }
+  }
+
+  private write(name: string, text: string): boolean {
+    try {
+      if (!this.backend) throw new Error('Storage unavailable');
+      this.backend.setItem(name, text);
+      this.unsaved.delete(name);
+      return true;
+    } catch (error) {
+      this.unsaved.set(name, text);
+      console.warn(`Could not store "${name}"; kept for this session only`, error);
+      return false;
     }
   }
 

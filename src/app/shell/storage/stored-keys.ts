@@ -1,4 +1,9 @@
-import type { ChapterDownloadEntry, StudyDownloadEntry } from '../../audio/models/download.models';
+import type {
+  ChapterDownloadEntry,
+  RecentStudyDownload,
+  StudyDownloadEntry,
+} from '../../audio/models/download.models';
+import type { Teaching } from '../../audio/models/teaching';
 import type { StudyBook } from '../../audio/models/study-book';
 import type { StudyProgressEntry } from '../../audio/progress/study-progress-entry';
 import { AppConstants } from '../config/app-constants';
@@ -92,6 +97,12 @@ export const Stored = {
   SKIP_INTRO: textKey('skipIntro'),
   /** The study the study card shows. */
   STUDY_ON_CARD: jsonKey<Record<string, unknown>>('studyOnCard', isRecord),
+  // Today's study and its downloads; entries are checked one by one by their readers.
+  AUDIO_DOWNLOADS: jsonKey<RecentStudyDownload[]>('audioDownloads', isList),
+  NEXT_STUDY: jsonKey<Teaching[]>('next_study', isList),
+  TODAY_STUDY_WEEKLY_FOR_OFFLINE: jsonKey<Teaching[]>('today_study_weekly_for_offline', isList),
+  /** "true" turns automatic download on. */
+  SET_AUTO_DOWNLOAD: textKey('setAutoDownload'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
