@@ -221,7 +221,10 @@ test.describe('the giving screen', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
 
-    test('pays with the slide in view: the sample face brings the new-card fields', async ({ page, request }) => {
+    test('pays with the slide in view: the sample face brings the new-card fields', async ({
+      page,
+      request,
+    }) => {
       await openAsMember(page, request);
       await expect(byTest(page, 'first-name')).toHaveCount(0);
       await expect(byTest(page, 'save-source')).toHaveCount(0);

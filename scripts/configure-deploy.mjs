@@ -70,7 +70,9 @@ function check(kind, value) {
   if (value.trim() !== value) return 'has spaces or line breaks at its start or end';
   if (kind === 'text') return null;
   if (kind === 'publishable_key') {
-    return value.startsWith('pk_') ? null : 'must be a publishable key ("pk_…"); secret keys never go into the app';
+    return value.startsWith('pk_')
+      ? null
+      : 'must be a publishable key ("pk_…"); secret keys never go into the app';
   }
   if (kind === 'card_provider') {
     return CARD_PROVIDERS.includes(value) ? null : `must be one of ${CARD_PROVIDERS.join(', ')}`;
