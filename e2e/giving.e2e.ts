@@ -118,7 +118,7 @@ test.describe('the giving screen', () => {
       await expect(donate(page)).toHaveText('Donate\u00a0$160.00');
     });
 
-    test('refuses letters and an eleventh character; a pasted amount that is not money counts as none', async ({
+    test('refuses letters, an eleventh amount character and a 201st memo character; a pasted amount that is not money counts as none', async ({
       page,
     }) => {
       await openAsGuest(page);
@@ -131,6 +131,11 @@ test.describe('the giving screen', () => {
       await expect(donate(page)).toHaveText('Donate\u00a0$0.00');
       await amount(page, 0).fill('1,250.50');
       await expect(donate(page)).toHaveText('Donate\u00a0$1,250.50');
+
+      const memo = byTest(page, 'memo').locator('textarea');
+      await memo.pressSequentially('For the new study Bibles. '.repeat(8).slice(0, 205), { delay: 0 });
+      await expect(memo).toHaveValue('For the new study Bibles. '.repeat(8).slice(0, 200));
+      await expect(byTest(page, 'memo-counter')).toHaveText('200 /200');
     });
 
     test('checks the e-mail address and the rows before anything is sent', async ({ page }) => {

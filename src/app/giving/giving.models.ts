@@ -1,5 +1,18 @@
 /** Records of the giving screens: what the giving area of the station back end answers and takes. */
 
+/**
+ * What the giving routes carry: `giving/:ch_id` and `giving/:ch_id/:event_id`, where the event id
+ * (or "kiosk") may carry the matrix parameter `payment`. The giving screen reads only `ch_id`.
+ */
+export interface GivingRouteParams {
+  /** The station id. */
+  ch_id: string;
+  /** A paid event registration's event; "kiosk" as the last segment runs the screen in kiosk mode. */
+  event_id?: string;
+  /** The amount of the form's payment field, as the matrix parameter of the last segment. */
+  payment?: string;
+}
+
 /** Matrix parameters the giving screens put on the `login` route. */
 export interface GivingLoginParams {
   /** The giving screen's path when it was created, such as "/giving/12". */
