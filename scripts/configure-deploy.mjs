@@ -15,6 +15,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
  * - dir: an http(s) URL ending in "/", which a file name follows
  * - url: any http(s) URL
  * - digits, text, positive: a numeric id, a non-empty text, a positive whole number
+ * - publishable_key: the card provider's public key ("pk_…"), never a secret or restricted key
+ * - card_provider: "stripe" (the provider's own card fields) or "local" (the stand-in for a local back end)
  */
 export const SCHEMA = {
   station_api_origin: 'join',
@@ -35,7 +37,11 @@ export const SCHEMA = {
   encryption_key: 'text',
   gate_marker: 'text',
   request_timeout_ms: 'positive',
+  stripe_key: 'publishable_key',
+  card_provider: 'card_provider',
 };
+
+const CARD_PROVIDERS = ['stripe', 'local'];
 
 const DEFAULTS = { request_timeout_ms: DEFAULT_REQUEST_TIMEOUT_MS };
 
@@ -63,6 +69,14 @@ function check(kind, value) {
   if (value.trim() === '') return 'is empty';
   if (value.trim() !== value) return 'has spaces or line breaks at its start or end';
   if (kind === 'text') return null;
+  if (kind === 'publishable_key') {
+    return value.startsWith('pk_')
+      ? null
+      : 'must be a publishable key ("pk_…"); secret keys never go into the app';
+  }
+  if (kind === 'card_provider') {
+    return CARD_PROVIDERS.includes(value) ? null : `must be one of ${CARD_PROVIDERS.join(', ')}`;
+  }
   if (kind === 'digits') return /^\d+$/.test(value) ? null : 'must be digits only (a numeric id)';
   const url = httpUrl(value);
   if (!url) return `"${value}" is not an http(s) URL`;

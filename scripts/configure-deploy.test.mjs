@@ -23,6 +23,8 @@ const FULL = {
   station_id: '4242',
   encryption_key: 'fake-pass!phrase#123',
   gate_marker: 'fakegatemarkerabcde',
+  stripe_key: 'pk_test_fake_station',
+  card_provider: 'stripe',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
 const without = (key) => Object.fromEntries(Object.entries(FULL).filter(([k]) => k !== key));
@@ -60,6 +62,10 @@ describe('collectSettings', () => {
     ['request_timeout_ms', '-5', 'positive whole number'],
     ['request_timeout_ms', '1.5', 'positive whole number'],
     ['request_timeout_ms', 'soon', 'positive whole number'],
+    ['stripe_key', 'sk_live_secret', 'must be a publishable key'],
+    ['stripe_key', 'rk_test_restricted', 'must be a publishable key'],
+    ['card_provider', 'paypal', 'must be one of stripe, local'],
+    ['card_provider', 'Stripe', 'must be one of stripe, local'],
   ])('refuses %s = %j', (key, value, fragment) => {
     const { problems } = collectSettings(asEnv({ ...FULL, [key]: value }));
     expect(problems).toHaveLength(1);
@@ -87,8 +93,8 @@ describe('collectSettings', () => {
 
   it('leaves keys that no code reads out of the generated file', () => {
     const env = { ...asEnv(FULL), STATION_API_KEY: 'unread-api-key-value' };
-    const { values, ignored } = collectSettings(env, { stripe_key: 'pk_test_unread' });
-    expect(ignored.sort()).toEqual(['STATION_API_KEY', 'stripe_key']);
+    const { values, ignored } = collectSettings(env, { analytics_key: 'pk_test_unread' });
+    expect(ignored.sort()).toEqual(['STATION_API_KEY', 'analytics_key']);
     const text = render(values);
     expect(text).not.toContain('unread-api-key-value');
     expect(text).not.toContain('pk_test_unread');

@@ -73,6 +73,8 @@ deploy_build() {
     STATION_ENCRYPTION_KEY='fake-pass!phrase#123' \
     STATION_GATE_MARKER=fakegatemarkerabcde \
     STATION_REQUEST_TIMEOUT_MS=15000 \
+    STATION_STRIPE_KEY=pk_test_fake_station_key \
+    STATION_CARD_PROVIDER=stripe \
     STATION_API_KEY="$unread" \
     npm run --silent build:deploy -- --output-path "$out" || return 1
   grep -rqE '["\`]https://api.station.test["\`]' "$out/browser" ||

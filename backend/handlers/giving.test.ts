@@ -26,6 +26,21 @@ describe('giving set-up', () => {
   });
 
   it.each([
+    ['1400', 'p', 'ach', ['Where Most Needed', 'Building Fund']],
+    ['1000', 'e', 'eft', ['Gospel Outreach', 'Translation Projects', 'Staff Support']],
+  ])('serves station %s through gateway "%s" with %s banks', async (id, gateway, bankType, funds) => {
+    const settings = (await station(app, `${G}getGivingSettings/${id}`)).json;
+    expect([settings['payment_method'], settings['bank_type']]).toEqual([gateway, bankType]);
+    expect(Object.keys(settings['ep_tpl_params']).sort()).toEqual(['kte_bnk', 'kte_cc', 'var_bnk', 'var_cc']);
+    const names = (await station(app, `${G}givingType/${id}`)).json['funds'].map(
+      (f: { name: string }) => f.name,
+    );
+    expect(names).toEqual(funds);
+    const logo = (await station(app, `${G}getGivingDesign/${id}`)).json['design']['logo'];
+    expect((await app.inject({ url: new URL(logo).pathname })).statusCode).toBe(200);
+  });
+
+  it.each([
     ['a station without giving', 'getGivingDesign/1300', 200],
     ['the funds of a station without giving', 'givingType/1300', 200],
     ['an unknown station', 'getGivingSettings/9', 404],

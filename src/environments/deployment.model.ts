@@ -42,4 +42,13 @@ export interface Deployment {
   gate_marker: string;
   /** How long a back-end request may take before it counts as failed, in milliseconds. */
   request_timeout_ms: number;
+  /** The card-payment provider's publishable key (public by design: it only creates card tokens). */
+  stripe_key: string;
+  /**
+   * Which card fields the giving screens show: "stripe", the provider's own elements loaded from
+   * the provider, or "local", a stand-in for a local back end that answers test cards only.
+   */
+  card_provider: CardProviderKind;
 }
+
+export type CardProviderKind = 'stripe' | 'local';

@@ -49,6 +49,9 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     encryption_key: 'local-test-pass#2027',
     gate_marker: 'localgatemarkertest',
     request_timeout_ms: 20_000,
+    stripe_key: 'pk_test_local_stand_in',
+    // No outside host at run time: the card fields are our stand-in, which knows only test cards.
+    card_provider: 'local',
   };
 }
 

@@ -17,6 +17,10 @@ export const Environment = {
   youtube_api_key: DEPLOYMENT.youtube_api_key,
   /** Milliseconds a back-end request may take before it fails. */
   request_timeout_ms: DEPLOYMENT.request_timeout_ms,
+  /** Publishable key of the card-payment provider. */
+  stripe_key: DEPLOYMENT.stripe_key,
+  /** Which card fields the giving screens load. */
+  card_provider: DEPLOYMENT.card_provider,
 } as const;
 
 export type EnvironmentConfig = typeof Environment;
