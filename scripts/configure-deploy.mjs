@@ -34,6 +34,10 @@ export const SCHEMA = {
   station_id: 'digits',
   encryption_key: 'text',
   gate_marker: 'text',
+  captcha_script_url: 'url',
+  recaptcha_site_key: 'text',
+  captcha_privacy_url: 'url',
+  captcha_terms_url: 'url',
   request_timeout_ms: 'positive',
 };
 
