@@ -1,6 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  ElementRef,
+  Renderer2,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,6 +30,21 @@ import { PageDataReply } from '../page-data.client';
 import { frameAddress } from './frame-address';
 import { IframePageData, IframeService } from './iframe.service';
 
+/**
+ * Points its frame at an address already checked to be http(s). Set directly: a template binding
+ * would bring the framework's resource sanitiser into the first bundle for this one screen.
+ */
+@Directive({ selector: 'iframe[appFrameSource]' })
+export class FrameSourceDirective {
+  readonly appFrameSource = input.required<string>();
+
+  constructor() {
+    const frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
+    const renderer = inject(Renderer2);
+    effect(() => renderer.setProperty(frame, 'src', this.appFrameSource()));
+  }
+}
+
 /** A station page that shows an outside address in a frame. */
 @Component({
   selector: 'app-iframe',
@@ -35,6 +59,7 @@ import { IframePageData, IframeService } from './iframe.service';
     IonCardContent,
     IonSpinner,
     TranslatePipe,
+    FrameSourceDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './iframe.page.html',
@@ -44,7 +69,6 @@ export class IframePage {
   private readonly bus = inject(ObservableService);
   private readonly iframe_service = inject(IframeService);
   private readonly app = inject(AppService);
-  private readonly sanitizer = inject(DomSanitizer);
   protected readonly viewport = inject(ViewportService);
 
   /** The route's page id. */
@@ -55,12 +79,6 @@ export class IframePage {
   /** Only an http(s) address gets here. */
   readonly iframe_url = signal('');
   readonly title = signal('');
-
-  /** Trusted for the frame only because `iframe_url` holds nothing but http(s) addresses. */
-  protected readonly frameSource = computed(() => {
-    const url = this.iframe_url();
-    return url ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : null;
-  });
 
   constructor() {
     addIcons({ arrowBack });
