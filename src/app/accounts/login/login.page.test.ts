@@ -281,6 +281,7 @@ describe('LoginPage', () => {
         expect.objectContaining({
           cssClass: 'custom-country-popover',
           translucent: true,
+          htmlAttributes: { role: 'dialog', 'aria-label': 'LOGIN.country_code' },
           componentProps: { country_codes: t.page.country_codes(), from: 'country-popover' },
         }),
       );

@@ -9,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -79,6 +79,7 @@ export class LoginPage {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly theme = inject(AppThemeService);
+  private readonly translate = inject(TranslateService);
   protected readonly deployment = inject(DEPLOYMENT_SETTINGS);
 
   /** The route's matrix parameter: where the user came from. */
@@ -347,6 +348,8 @@ export class LoginPage {
       cssClass: 'custom-country-popover',
       translucent: true,
       event,
+      // The kit marks the popover modal but gives it no role; a dialog is what it is.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('LOGIN.country_code') },
     });
     await popover.present();
     const { data, role } = await popover.onDidDismiss<CountryPopoverResult>();
