@@ -25,6 +25,10 @@ const FULL = {
   gate_marker: 'fakegatemarkerabcde',
   stripe_key: 'pk_test_fake_station',
   card_provider: 'stripe',
+  captcha_script_url: 'https://captcha.station.test/api.js',
+  recaptcha_site_key: 'fake-captcha-site-key-789',
+  captcha_privacy_url: 'https://captcha.station.test/privacy',
+  captcha_terms_url: 'https://captcha.station.test/terms',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
 const without = (key) => Object.fromEntries(Object.entries(FULL).filter(([k]) => k !== key));

@@ -50,13 +50,26 @@ describe('giving set-up', () => {
     expect([reply.status, reply.json['status']]).toEqual([http, false]);
   });
 
-  it('checks a captcha token with the configured score, as JSON text in message', async () => {
-    const pass = JSON.parse((await station(app, `${G}checkCaptcha/03AFcWeA.token-value`)).json['message']);
-    expect(pass).toMatchObject({ success: true, score: 0.9 });
+  it('checks a token of the stand-in script with the configured score, as JSON text in message', async () => {
+    const token = `local-captcha.login.${'0a'.repeat(16)}`;
+    const pass = JSON.parse((await station(app, `${G}checkCaptcha/${token}`)).json['message']);
+    expect(pass).toMatchObject({ success: true, score: 0.9, action: 'login' });
     app.backend.config.captchaScore = 0.3;
-    expect(JSON.parse((await station(app, `${G}checkCaptcha/t`)).json['message']).score).toBe(0.3);
+    expect(JSON.parse((await station(app, `${G}checkCaptcha/${token}`)).json['message']).score).toBe(0.3);
     expect((await station(app, `${G}checkCaptcha/`)).json['status']).toBe(false);
   });
+
+  it.each(['03AFcWeA.token-value', 'local-captcha.login.short', `local-captcha.lo gin.${'0a'.repeat(16)}`])(
+    'reports a token the stand-in did not make (%s) as not verified',
+    async (token) => {
+      const reply = await station(app, `${G}checkCaptcha/${encodeURIComponent(token)}`);
+      expect(reply.json['status']).toBe(true);
+      expect(JSON.parse(reply.json['message'])).toEqual({
+        success: false,
+        'error-codes': ['invalid-input-response'],
+      });
+    },
+  );
 });
 
 describe('members, sources, pledges and payments', () => {

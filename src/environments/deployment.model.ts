@@ -40,6 +40,13 @@ export interface Deployment {
   encryption_key: string;
   /** Gate-access marker agreed with the station back end. */
   gate_marker: string;
+  /** Address of the score-based captcha provider's browser script (the site key is added to it). */
+  captcha_script_url: string;
+  /** The captcha site key of this build; public by design, the provider checks it against the host. */
+  recaptcha_site_key: string;
+  /** The captcha provider's privacy page and terms page, linked under the sign-in form. */
+  captcha_privacy_url: string;
+  captcha_terms_url: string;
   /** How long a back-end request may take before it counts as failed, in milliseconds. */
   request_timeout_ms: number;
   /** The card-payment provider's publishable key (public by design: it only creates card tokens). */
