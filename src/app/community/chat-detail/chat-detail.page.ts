@@ -84,6 +84,7 @@ import {
 
 /** Milliseconds of the animated scroll to the newest message. */
 const SCROLL_MS = 300;
+const EMOJI_POPOVER_WIDTH = 'min(340px, 94vw)';
 
 interface ScrollableContent {
   scrollToBottom?(duration: number): Promise<void>;
@@ -139,6 +140,7 @@ export class ChatDetailPage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
   protected readonly viewport = inject(ViewportService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -164,7 +166,7 @@ export class ChatDetailPage {
       this.room.set(opened.room);
       this.station_id.set(opened.station_id);
     }
-    chatTexts(inject(TranslateService))
+    chatTexts(this.translate)
       .pipe(takeUntilDestroyed())
       .subscribe((texts) => this.texts.set(texts));
     inject(DestroyRef).onDestroy(() => this.socket.disconnect());
@@ -178,9 +180,7 @@ export class ChatDetailPage {
     this.member.set(member);
     if (member) {
       this.user_photo.set(member.photo_profile || '');
-      this.socketInitialization(room, member).catch((error: unknown) =>
-        console.error('The chat connection did not open', error),
-      );
+      this.socketInitialization(room, member);
     }
     this.load_messages(room);
   }
@@ -197,9 +197,9 @@ export class ChatDetailPage {
     });
   }
 
-  async socketInitialization(room: ChatRoom, member: LoginUser): Promise<void> {
-    await this.socket.connect();
-    if (!this.socket.connected) return;
+  /** Connects, announces the member and the room in this order, and listens for the room's events. */
+  socketInitialization(room: ChatRoom, member: LoginUser): void {
+    this.socket.connect().catch((error: unknown) => console.error('The chat connection did not open', error));
     this.socket.emit(ChatSocketEvent.SET_SOCKET, member.first_last_name);
     this.socket.emit(ChatSocketEvent.CHECK_IN, room.unique_id);
     this.socket.emit(ChatSocketEvent.SET_NAME, member.first_last_name);
@@ -346,8 +346,10 @@ export class ChatDetailPage {
       component: EmojiPopoverComponent,
       event,
       cssClass: 'emoji-popover',
-      size: 'auto',
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('CHAT.emoji') as string },
     });
+    // Eight emoji of 22 px a line, with their padding and the scroll bar.
+    popover.style.setProperty('--width', EMOJI_POPOVER_WIDTH);
     await popover.present();
     const { data } = await popover.onDidDismiss<unknown>();
     if (typeof data === 'string' && data !== '') this.input_message.set(this.input_message() + data);
