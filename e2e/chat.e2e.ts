@@ -457,8 +457,36 @@ test.describe('screenshots', () => {
         await rooms(page).filter({ hasText: 'Sunday Fellowship' }).click();
         await expect(messages(page).first()).toBeVisible();
         await expect(page.locator('app-chat-detail ion-content')).toBeVisible();
+        const shot = (what: string) =>
+          page.screenshot({ path: `reports/screens/chat-${what}-${width}-${scheme}.png` });
         await messageWith(page, 'See you all tomorrow').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `reports/screens/chat-room-${width}-${scheme}.png` });
+        await shot('room');
+        await messageWith(page, 'The Ortiz family is on cornbread duty').scrollIntoViewIfNeeded();
+        await shot('room-reactions');
+        await (
+          await actionsOf(page, 'My nephew is one of them')
+        )
+          .getByRole('button', { name: 'Cancel' })
+          .click();
+        const sheet = await actionsOf(page, 'My nephew is one of them');
+        await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
+        await shot('actions');
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await page.locator('[data-test="chat-emoji"]').click();
+        await expect(page.locator('emoji-picker').getByRole('menuitem').first()).toBeVisible({
+          timeout: 15_000,
+        });
+        await shot('emoji');
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await page.locator('[data-test="room-members"]').click();
+        await expect(page.locator('app-chat-members [data-test="member"]').first()).toBeVisible();
+        // The sheet rises to three quarters of the screen.
+        await expect
+          .poll(async () => (await page.locator('app-chat-members').boundingBox())?.y ?? 0)
+          .toBeLessThan((page.viewportSize()?.height ?? 0) * 0.3);
+        await shot('members');
       });
     }
   }

@@ -71,6 +71,7 @@ import {
 } from '../chat-rules';
 import { ChatService } from '../chat.service';
 import { EmojiPopoverComponent } from '../emoji-popover/emoji-popover.component';
+import { ActionSheetStylesComponent } from './action-sheet-styles.component';
 import { ChatSocket } from './chat-socket';
 import {
   alertOf,
@@ -122,6 +123,7 @@ export function readNavigationState(state: unknown): { room: ChatRoom; station_i
     IonFooter,
     IonInput,
     FooterComponent,
+    ActionSheetStylesComponent,
     TranslatePipe,
   ],
   providers: [ChatSocket, ActionSheetController, AlertController, ModalController, PopoverController],
@@ -392,6 +394,7 @@ export class ChatDetailPage {
       buttons: sheetButtons(own, texts).map((button) => ({
         text: button.text,
         role: button.role,
+        cssClass: button.cssClass,
         handler: () => this.run(button.action, message, index),
       })),
     });

@@ -86,13 +86,18 @@ export interface SheetButton {
   text: string;
   action: MessageAction;
   role?: 'cancel' | 'destructive';
+  /** The quick reactions share a row. */
+  cssClass?: string;
 }
+
+export const EMOJI_BUTTON_CLASS = 'emoji-choice';
 
 /** The sheet of a message, top to bottom: reactions, copy, then report or edit and delete, then cancel. */
 export function sheetButtons(own: boolean, texts: ChatTexts): SheetButton[] {
   const reactions = QUICK_REACTIONS.map((emoji): SheetButton => ({
     text: emoji,
     action: { kind: 'react', emoji },
+    cssClass: EMOJI_BUTTON_CLASS,
   }));
   const middle: SheetButton[] = own
     ? [
