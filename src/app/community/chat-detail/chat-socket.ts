@@ -1,6 +1,14 @@
-import { Injectable } from '@angular/core';
-import type { Socket } from 'socket.io-client';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { AppConstants } from '../../shell/config/app-constants';
+
+export type SocketFactory = (address: string, options?: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** Loads the socket library; it is fetched with the first room opened, never with the app. */
+export const SOCKET_LIBRARY = new InjectionToken<() => Promise<SocketFactory>>('socket library', {
+  providedIn: 'root',
+  factory: () => () => import('socket.io-client').then((library) => library.io),
+});
 
 /**
  * The room screen's connection to the chat server. The socket library loads with the first
@@ -12,6 +20,7 @@ import { AppConstants } from '../../shell/config/app-constants';
 @Injectable()
 export class ChatSocket {
   private readonly address = AppConstants.SOCKET_CONNECTION_URL;
+  private readonly library = inject(SOCKET_LIBRARY);
   private socket: Socket | null = null;
   /** Calls made while the library loads; null when no connection is under way. */
   private held: ((socket: Socket) => void)[] | null = null;
@@ -22,7 +31,7 @@ export class ChatSocket {
   async connect(): Promise<void> {
     const mine = ++this.generation;
     this.held = [];
-    const { io } = await import('socket.io-client');
+    const io = await this.library();
     if (mine !== this.generation) return;
     const socket = io(this.address);
     const held = this.held;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  InjectionToken,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The emoji data, shipped with the app so the picker needs no outside host. */
@@ -10,6 +18,15 @@ export const EMOJI_PICKER_STYLE = { '--emoji-size': '22px', '--num-columns': '8'
 interface EmojiClick {
   detail: { unicode?: string };
 }
+
+/** What the popover needs of the picker: an element made with its data address and locale. */
+export type EmojiPickerFactory = new (options: { dataSource: string; locale: string }) => HTMLElement;
+
+/** Loads the picker; its code comes with the first popover, never with the app. */
+export const EMOJI_PICKER = new InjectionToken<() => Promise<EmojiPickerFactory>>('emoji picker', {
+  providedIn: 'root',
+  factory: () => () => import('emoji-picker-element/picker.js').then((library) => library.default),
+});
 
 /**
  * The emoji popover of the chat room: an emoji picker whose choice closes the popover and is
@@ -36,6 +53,7 @@ export class EmojiPopoverComponent {
   private readonly popover = inject(PopoverController);
   private readonly document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly picker = inject(EMOJI_PICKER);
   private destroyed = false;
 
   constructor() {
@@ -44,7 +62,7 @@ export class EmojiPopoverComponent {
   }
 
   private async mount(): Promise<void> {
-    const { default: Picker } = await import('emoji-picker-element/picker.js');
+    const Picker = await this.picker();
     if (this.destroyed) return;
     const picker = new Picker({ dataSource: EMOJI_DATA_URL, locale: 'en' });
     // The app's own dark mode, which may differ from the system's.
