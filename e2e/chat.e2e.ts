@@ -57,6 +57,12 @@ async function openRoom(page: Page, storage: Record<string, string>, name: strin
   await expect(page).toHaveURL(/\/chat-detail$/);
   await expect(page.locator('app-chat-detail h1')).toHaveText(name);
   await expect(messages(page).first()).toBeVisible();
+  await transitionDone(page);
+}
+
+/** The room list is put aside once the room has slid fully in. */
+async function transitionDone(page: Page) {
+  await expect(page.locator('app-chat')).toBeHidden();
 }
 
 /** Switches the back end's behaviour without resetting it, so the members' sessions stay valid. */
@@ -417,6 +423,7 @@ for (const width of [390, 1280]) {
       await expectAccessible(page, `the room list in dark mode at ${width} px`);
       await rooms(page).filter({ hasText: 'Sunday Fellowship' }).click();
       await expect(messages(page).first()).toBeVisible();
+      await transitionDone(page);
       await expectAccessible(page, `a room in dark mode at ${width} px`);
     });
   });
@@ -434,6 +441,7 @@ test.describe('wide layout', () => {
     await rooms(page).filter({ hasText: 'Prayer Requests' }).click();
     await expect(page.locator('[data-test="room-wide-back"]')).toBeVisible();
     await expect(messages(page).first()).toBeVisible();
+    await transitionDone(page);
     await expectAccessible(page, 'a room at 1280 px');
     await page.locator('[data-test="room-wide-back"]').click();
     await expect(page).toHaveURL(/\/chat$/);
