@@ -1,12 +1,14 @@
 /**
  * The local station back end: one Fastify server on loopback that stands in for every outside
  * service the app talks to (station back end, study-content API, copyright service, audio, video
- * and picture hosts, outside feeds, the two video services) and serves the built web app.
+ * and picture hosts, outside feeds, the two video services, the chat server) and serves the built
+ * web app.
  */
 import { resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CAPTCHA_PREFIX, registerCaptchaStandIn } from './captcha';
+import { attachChatServer } from './chat-server';
 import { BackendContext, type LocalDeployment } from './context';
 import { registerMediaRoutes } from './media-routes';
 import { registerFeedRoutes } from './outside-feeds';
@@ -71,6 +73,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { querystringParser: (text) => Object.fromEntries(new URLSearchParams(text)) },
   });
   app.decorate('backend', ctx);
+  // The chat server shares the port, so each back end has its own and the app finds it at its origin.
+  attachChatServer(app, ctx);
 
   // Text replies go out compressed as from a production host; audio and pictures are sent as they are.
   app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });

@@ -2,6 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import type { LoginUser } from '../src/app/shell/models/login-user';
 import { BoundedList, BoundedMap, BoundedSet, BoundedTextMap } from './bounded';
+import { BoundedList, BoundedMap, BoundedSet } from './bounded';
+import { ChatStore } from './chats';
 import { FeedRegistry, seedRegistrations } from './feed-registry';
 import { UploadStore } from './uploads';
 import type { Fixtures } from './fixtures';
@@ -137,10 +139,20 @@ export class StationState {
   readonly likes = new BoundedMap<string, { song: string; status: string }>(LIMITS.likes);
   /** Outside feed items and feed shows the app registered, which comments hang on. */
   readonly registrations = new FeedRegistry(() => this.newId());
+  /** Chat rooms with their messages, reactions, reports and unread counts. */
+  readonly chats: ChatStore;
   private nextId = 20_000;
 
-  constructor(readonly fixtures: Fixtures) {
+  constructor(
+    readonly fixtures: Fixtures,
+    now: Date = new Date(),
+  ) {
     for (const user of fixtures.accounts.users) this.users.set(user.id, { ...user });
+    // Members write under the name and photo of their account, as it stands when they write.
+    this.chats = new ChatStore(now, (id) => {
+      const user = this.users.get(id);
+      return user && { name: user.first_last_name, photo: user.photo_profile };
+    });
     for (const [userId, list] of Object.entries(fixtures.accounts.progress)) {
       this.progress.set(userId, JSON.stringify(list));
     }

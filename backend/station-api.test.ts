@@ -75,6 +75,7 @@ describe('the app’s path table against this back end', () => {
     'page id': '24624',
     'campaign id': '301',
     'captcha token': '03AFcWeA-token',
+    'conversation id': '301',
   };
   /** The content types the app's clients send. */
   const APP_TYPES: Record<BodyKind, string> = {

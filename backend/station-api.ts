@@ -4,6 +4,7 @@
  * Rows without a handler are known paths this local back end does not serve yet; they answer 501.
  */
 import * as auth from './handlers/auth';
+import * as chats from './handlers/chats';
 import { createComment } from './handlers/comments';
 import * as external from './handlers/external';
 import * as feeds from './handlers/feeds';
@@ -186,16 +187,16 @@ const GROUPS: Record<string, Row[]> = {
       'CONVERSATION',
       'Chats/ChatController/conversation/',
       'GET',
-      undefined,
+      chats.conversation,
       { ids: ['station id', 'user id'] },
     ],
-    ['MESSAGES', 'Chats/ChatController/messages/', 'GET', undefined, { ids: ['conversation id'] }],
-    ['MESSAGE', 'Chats/ChatController/message', 'POST'],
-    ['READ_MESSAGE', 'Chats/ChatController/readmessage', 'POST'],
-    ['DELETE_MESSAGE', 'Chats/ChatController/deleteMessage', 'POST'],
-    ['MESSAGE_REACTS', 'Chats/ChatController/messageReacts', 'POST'],
-    ['REPORT_MESSAGE', 'Chats/ChatController/reportMessage', 'POST'],
-    ['EDIT_MESSAGE', 'Chats/ChatController/editMessage', 'POST'],
+    ['MESSAGES', 'Chats/ChatController/messages/', 'GET', chats.messages, { ids: ['conversation id'] }],
+    ['MESSAGE', 'Chats/ChatController/message', 'POST', chats.message, FORM],
+    ['READ_MESSAGE', 'Chats/ChatController/readmessage', 'POST', chats.readMessage, FORM],
+    ['DELETE_MESSAGE', 'Chats/ChatController/deleteMessage', 'POST', chats.deleteMessage, FORM],
+    ['MESSAGE_REACTS', 'Chats/ChatController/messageReacts', 'POST', chats.messageReacts, FORM],
+    ['REPORT_MESSAGE', 'Chats/ChatController/reportMessage', 'POST', chats.reportMessage, FORM],
+    ['EDIT_MESSAGE', 'Chats/ChatController/editMessage', 'POST', chats.editMessage, FORM],
   ],
   PRAYER_WALL: [
     ['CHECK_PRAYER_WALL', 'PrayerWall/PrayerWallController/checkPrayerWall', 'POST'],

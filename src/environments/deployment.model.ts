@@ -18,7 +18,7 @@ export interface Deployment {
   cmp_api_Key: string;
   /** Origin of the outside prayer-wall service. */
   prayerwall_origin: string;
-  /** Origin of the realtime chat server (port 3001, no path). */
+  /** Origin of the realtime chat server (no path); a deployment's chat server is usually on port 3001. */
   socket_origin: string;
   /** The client's Bible web site, ending in "/". */
   bible_site_url: string;

@@ -36,8 +36,8 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     bibleca_rights: `${origin}/bibleca/api/copy-right`,
     cmp_api_Key: LOCAL_STUDY_API_TOKEN,
     prayerwall_origin: `${origin}/prayerwall`,
-    // The chat server keeps its own port on the same host.
-    socket_origin: `${page.protocol}//${page.hostname}:3001`,
+    // The local back end carries the chat server on its own port, so each instance has its own chat.
+    socket_origin: origin,
     bible_site_url: `${origin}/bible-site/`,
     default_autoplay_image: `${origin}/objects/live-stream-bg.jpg`,
     pwa_url: `${origin}/`,
