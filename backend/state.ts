@@ -2,7 +2,6 @@
 import { randomBytes } from 'node:crypto';
 import type { LoginUser } from '../src/app/shell/models/login-user';
 import { BoundedList, BoundedMap, BoundedSet, BoundedTextMap } from './bounded';
-import { BoundedList, BoundedMap, BoundedSet } from './bounded';
 import { ChatStore } from './chats';
 import { FeedRegistry, seedRegistrations } from './feed-registry';
 import { UploadStore } from './uploads';
