@@ -9,6 +9,7 @@ import appLinks from './fixtures/app-links.json';
 import appPages from './fixtures/app-pages.json';
 import bible from './fixtures/bible.json';
 import callStudio from './fixtures/call-studio.json';
+import community from './fixtures/community.json';
 import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
 import forms from './fixtures/forms.json';
@@ -30,6 +31,7 @@ const RAW = {
   appPages,
   bible,
   callStudio,
+  community,
   copyright,
   countries,
   forms,

@@ -1,12 +1,14 @@
 /**
  * The local station back end: one Fastify server on loopback that stands in for every outside
  * service the app talks to (station back end, study-content API, copyright service, audio, video
- * and picture hosts, outside feeds, the two video services) and serves the built web app.
+ * and picture hosts, outside feeds, the two video services, the map service) and serves the built
+ * web app.
  */
 import { resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { BackendContext, type LocalDeployment } from './context';
+import { registerMapRoutes } from './map-tiles';
 import { registerMediaRoutes } from './media-routes';
 import { registerFeedRoutes } from './outside-feeds';
 import { sentContentType, setAsideListedContentType } from './sent-content-type';
@@ -141,6 +143,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerMediaRoutes(routes, ctx);
     registerFeedRoutes(routes, ctx, originOf);
     registerVideoServiceRoutes(routes, ctx, originOf);
+    registerMapRoutes(routes);
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);
     registerSitePages(routes);
     registerWebApp(routes, options.distDir === undefined ? DEFAULT_DIST : options.distDir);
