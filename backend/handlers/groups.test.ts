@@ -65,7 +65,7 @@ describe('groups', () => {
 describe('volunteer assignments', () => {
   const app = testServer();
   afterAll(() => app.close());
-  const get = (path: string, authorization = Environment.api_end_point) =>
+  const get = (path: string, authorization: string = Environment.api_end_point) =>
     station(app, `stations/volunteers/${path}`, undefined, undefined, { authorization });
 
   it('answers a member’s assignments with and without their two dates', async () => {
