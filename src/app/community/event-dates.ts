@@ -49,7 +49,10 @@ function localDate(value: unknown): dayjs.Dayjs | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   if (value === '') return null;
   const date = dayjs(value);
-  return date.isValid() ? date : null;
+  if (!date.isValid()) return null;
+  // A day past the month's end ("2027-02-30") would roll over into the next month.
+  const written = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(?:[ T]\d|$)/.exec(value)?.[1] : undefined;
+  return written === undefined || date.format('YYYY-MM-DD') === written ? date : null;
 }
 
 /** The event card's badge: day and short English month, or "N/A" for both. */

@@ -111,7 +111,7 @@ export class DayPickerComponent {
     .date-button {
       flex: 1;
       margin: 0;
-      --color: var(--ion-text-color);
+      --color: var(--ion-text-color, #000);
       --border-color: var(--ion-color-step-300, #c8c8c8);
       --border-radius: 10px;
       text-transform: none;
