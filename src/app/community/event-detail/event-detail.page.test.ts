@@ -103,6 +103,15 @@ describe('EventDetailPage', () => {
     );
   });
 
+  it('asks with a numeric query id from a card as text', async () => {
+    const { bus, http } = await open({ ...QUERY, id: 88 });
+    bus.setStationDetail(chromeStation({ station_id: 1246 }));
+    TestBed.tick();
+    const req = http.expectOne(EVENT);
+    expect(JSON.parse(req.request.body as string).id).toBe('88');
+    req.flush({ status: true, data: retreat() });
+  });
+
   it('asks with the three query texts and the station id as a number, again for each station detail', async () => {
     const { bus, http } = await open();
     for (let i = 0; i < 2; i++) {

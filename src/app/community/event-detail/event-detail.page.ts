@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,14 +25,9 @@ import { EventMapComponent, MapPoint } from '../event-map/event-map.component';
 import { EventReply, StationEvent } from '../event.models';
 import { EventService } from '../event.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
+import { queryText } from '../query-text';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
 import { directionsUrl, eventDetailView, mapCenter } from './event-detail-view';
-
-/** The query texts the detail is opened with. */
-function queryText(params: Params, name: string): string {
-  const value: unknown = params[name];
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * One station event: picture, title and description, its venue on a map with driving directions,

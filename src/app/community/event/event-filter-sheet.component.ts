@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Signal, WritableSignal, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -29,9 +29,9 @@ export type FilterSheetRole = 'filter' | 'cancel';
     </ion-header>
     <ion-content class="ion-padding" data-test="filter-sheet">
       <app-event-filter
-        [filterDate]="date()()"
-        [showCancel]="filtered()()"
-        (dateChange)="date().set($event)"
+        [filterDate]="date()"
+        [showCancel]="filtered()"
+        (dateChange)="date.set($event)"
         (filter)="close('filter')"
         (cancel)="close('cancel')"
       />
@@ -41,10 +41,10 @@ export type FilterSheetRole = 'filter' | 'cancel';
 export class EventFilterSheetComponent {
   private readonly modals = inject(ModalController);
 
-  /** The list's filter date. */
-  readonly date = input.required<WritableSignal<string>>();
+  /** The list's filter date; the kit hands the sheet its members before it is first drawn. */
+  date: WritableSignal<string> = signal('');
   /** Whether the list is filtered. */
-  readonly filtered = input.required<Signal<boolean>>();
+  filtered: Signal<boolean> = signal(false);
 
   protected close(role: FilterSheetRole): void {
     this.modals.dismiss(undefined, role).catch(() => undefined);

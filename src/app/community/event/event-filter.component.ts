@@ -39,20 +39,20 @@ export function shownDay(value: string, language: string): string {
     <ion-datetime
       presentation="date"
       data-test="filter-picker"
-      [value]="value()"
+      [value]="value"
       (ionChange)="pick($event.detail.value)"
     ></ion-datetime>
   `,
 })
 export class DayPickerComponent {
-  private readonly popover = inject(PopoverController);
+  private readonly picker = inject(PopoverController);
 
-  /** The day shown at first: an ISO 8601 text. */
-  readonly value = input('');
+  /** The day shown at first: an ISO 8601 text, which the kit hands over before the picker is drawn. */
+  value = '';
 
   protected pick(value: string | string[] | null | undefined): void {
     const picked = Array.isArray(value) ? value[0] : value;
-    this.popover.dismiss(typeof picked === 'string' ? picked : undefined, 'picked').catch(() => undefined);
+    this.picker.dismiss(typeof picked === 'string' ? picked : undefined, 'picked').catch(() => undefined);
   }
 }
 

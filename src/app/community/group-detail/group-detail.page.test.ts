@@ -79,6 +79,7 @@ describe('GroupDetailPage', () => {
   it.each([
     ['a number', '501', 'Young Adults (20s & 30s)'],
     ['a text', '508', 'Prayer Partners'],
+    ['a number, opened from a card with a numeric query id', 501, 'Young Adults (20s & 30s)'],
   ])('finds the group whose id the back end sends as %s', async (_label, id, name) => {
     const { load } = await open({ id });
     expect((await load()).querySelector('h1')?.textContent).toBe(name);

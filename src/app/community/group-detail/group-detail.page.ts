@@ -22,6 +22,7 @@ import { ObservableService } from '../../shell/state/observable.service';
 import { groupImage } from '../event-card/event-card.component';
 import { GroupRegistration, StationGroup } from '../event.models';
 import { GroupService } from '../group.service';
+import { queryText } from '../query-text';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
 
@@ -82,8 +83,8 @@ export class GroupDetailPage {
       .subscribe(({ detail, params }) => {
         this.station_id.set(String(detail.design.station_id));
         this.client_id.set(String(detail.design.client_id ?? ''));
-        const id: unknown = params['id'];
-        if (typeof id === 'string' && id !== '') {
+        const id = queryText(params, 'id');
+        if (id !== '') {
           this.group_id.set(id);
           this.getGroups();
         }
