@@ -295,6 +295,7 @@ test.describe('the member’s own lists', () => {
     await page.locator('app-sidebar [data-test="my-stuff"] ion-item[slot="header"]').click();
     await page.locator('app-sidebar [data-test="my-events"]').click();
     await expect(page).toHaveURL(/\/my-events$/);
+    await expect(page.locator('app-sidebar ion-menu')).toBeHidden();
     const events = screen(page, 'app-my-events').locator('app-event-card');
     await expect(events).toHaveCount(4);
     await expect(events.first()).toContainText("Men's Breakfast");
