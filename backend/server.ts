@@ -1,7 +1,8 @@
 /**
  * The local station back end: one Fastify server on loopback that stands in for every outside
  * service the app talks to (station back end, study-content API, copyright service, audio, video
- * and picture hosts, outside feeds, the two video services, the chat server) and serves the built
+ * and picture hosts, outside feeds, the two video services, the chat server, the map service) and
+ * serves the built
  * web app.
  */
 import { resolve } from 'node:path';
@@ -10,6 +11,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CAPTCHA_PREFIX, registerCaptchaStandIn } from './captcha';
 import { attachChatServer } from './chat-server';
 import { BackendContext, type LocalDeployment } from './context';
+import { registerMapRoutes } from './map-tiles';
 import { registerMediaRoutes } from './media-routes';
 import { registerFeedRoutes } from './outside-feeds';
 import { sentContentType, setAsideListedContentType } from './sent-content-type';
@@ -147,6 +149,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerMediaRoutes(routes, ctx);
     registerFeedRoutes(routes, ctx, originOf);
     registerVideoServiceRoutes(routes, ctx, originOf);
+    registerMapRoutes(routes);
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);
     registerSitePages(routes);
     registerCaptchaStandIn(routes, ctx);

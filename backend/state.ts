@@ -131,6 +131,10 @@ export class StationState {
   readonly payments = new BoundedList<Posted>(LIMITS.records);
   readonly notices = new BoundedList<Posted>(LIMITS.records);
   readonly formSubmissions = new BoundedList<Posted>(LIMITS.records, LIMITS.formChars);
+  /** Members who joined a group: station, group and member ids as texts. */
+  readonly groupMembers = new BoundedList<{ station_id: string; group_id: string; user_id: string }>(
+    LIMITS.records,
+  );
   readonly uploads = new UploadStore();
   /** Users who asked not to see the migration notice again. */
   readonly popupDismissed = new BoundedSet<number>(LIMITS.dismissed);

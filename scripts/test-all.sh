@@ -69,6 +69,8 @@ deploy_build() {
     STATION_YOUTUBE_API_URL=https://video-a.station.test/ \
     STATION_YOUTUBE_API_KEY=fake-video-api-key-456 \
     STATION_VIMEO_API_URL=https://video-b.station.test/ \
+    STATION_MAP_TILES_URL='https://tiles.station.test/{z}/{x}/{y}.png' \
+    STATION_MAP_DIRECTIONS_URL=https://maps.station.test/ \
     STATION_STATION_ID=4242 \
     STATION_ENCRYPTION_KEY='fake-pass!phrase#123' \
     STATION_GATE_MARKER=fakegatemarkerabcde \

@@ -34,6 +34,13 @@ export interface Deployment {
   youtube_api_key: string;
   /** Base of the Vimeo API, ending in "/" ("videos/<id>", "channels/..." follow). */
   vimeo_api_url: string;
+  /**
+   * Street-map tiles of the event map: an http(s) address with "{z}", "{x}" and "{y}" where the
+   * zoom, column and row go, e.g. "https://tiles.example.org/{z}/{x}/{y}.png".
+   */
+  map_tiles_url: string;
+  /** Base of the map service's pages, ending in "/" ("maps/dir/?api=1&destination=…" follows). */
+  map_directions_url: string;
   /** The station a native build loads (digits). */
   station_id: string;
   /** Pass phrase of the gate-access handshake, shared with the station back end. */

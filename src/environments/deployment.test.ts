@@ -18,6 +18,8 @@ describe('local deployment', () => {
       radio_status_url: `${origin}/radio/`,
       youtube_api_url: `${origin}/youtube-api/`,
       vimeo_api_url: `${origin}/vimeo-api/`,
+      map_tiles_url: `${origin}/map-tiles/{z}/{x}/{y}.png`,
+      map_directions_url: `${origin}/map-directions/`,
       socket_origin: origin,
     });
   });

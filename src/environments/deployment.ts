@@ -45,6 +45,8 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     youtube_api_url: `${origin}/youtube-api/`,
     youtube_api_key: 'local-video-api-key-test',
     vimeo_api_url: `${origin}/vimeo-api/`,
+    map_tiles_url: `${origin}/map-tiles/{z}/{x}/{y}.png`,
+    map_directions_url: `${origin}/map-directions/`,
     station_id: '1577',
     encryption_key: 'local-test-pass#2027',
     gate_marker: 'localgatemarkertest',
