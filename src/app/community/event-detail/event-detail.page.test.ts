@@ -8,7 +8,7 @@ import { DEPLOYMENT } from '../../../environments/deployment';
 import { chromeStation } from '../../../testing/station-fixtures';
 import { clearStorage, storeRaw } from '../../../testing/storage';
 import { communityFakes, communityProviders } from '../../../testing/community';
-import { StationHtmlService } from '../../forms/station-html';
+import { StationHtmlService } from '../../shell/html/station-html';
 import { ObservableService } from '../../shell/state/observable.service';
 import { StationEvent } from '../event.models';
 import { EventDetailPage } from './event-detail.page';
