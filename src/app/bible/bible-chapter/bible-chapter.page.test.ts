@@ -10,7 +10,10 @@ import { CmpService } from '../../audio/cmp/cmp.service';
 import type { ChapterAudio } from '../../audio/models/chapter-audio';
 import type { BibleVerse, VerseRangeRequest } from '../../audio/models/study-content';
 import { StationHtmlService } from '../../forms/station-html';
+import { OfflineService } from '../../audio/offline/offline.service';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
+import { CommonComponentService } from '../../shell/common-component.service';
+import { AlertTextService } from '../../shell/config/alert-text.service';
 import { AppService } from '../../shell/app.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
@@ -88,7 +91,13 @@ describe('BibleChapterPage', () => {
   };
   const firebase = { logEvent: vi.fn() };
   const app = { goBack: vi.fn() };
-  const player = { is_audio_playing: false, from: '', pauseAudio: vi.fn() };
+  const player = {
+    is_audio_playing: false,
+    from: '',
+    audio_url_playing: '',
+    pauseAudio: vi.fn(),
+    bible_audio_autoplay: new Subject<unknown>(),
+  };
   const router = { url: '/bible-chapter?chapter_id=JHN.3', navigate: vi.fn(() => Promise.resolve(true)) };
   const top = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const modals = { getTop: vi.fn(() => Promise.resolve(top)) };
@@ -140,6 +149,9 @@ describe('BibleChapterPage', () => {
         { provide: GestureController, useValue: gestures },
         { provide: StationHtmlService, useValue: { load: vi.fn(() => Promise.resolve()) } },
         { provide: ElementRef, useValue: new ElementRef(host) },
+        { provide: OfflineService, useValue: {} },
+        { provide: CommonComponentService, useValue: { presentToast: vi.fn(async () => undefined) } },
+        { provide: AlertTextService, useValue: { text: vi.fn(), textOf: vi.fn() } },
       ],
     });
     bus = TestBed.inject(ObservableService);
@@ -263,8 +275,8 @@ describe('BibleChapterPage', () => {
         ({ id: `JHN.${n}`, bookId: 'JHN', number: n, url: `a/${n}.mp3` }) as ChapterAudio;
       cmp.getBookChapterAudio.mockReturnValueOnce(of([audio('10'), audio('3'), audio('2')]));
       const page = enter();
-      expect(page.bible_audios.map((a) => a.name)).toEqual(['John 2', 'John 3', 'John 10']);
-      expect(page.chapter_audio()).toMatchObject({ url: 'a/3.mp3', book_name: 'John', testament: 'New' });
+      expect(page.audio.bible_audios.map((a) => a.name)).toEqual(['John 2', 'John 3', 'John 10']);
+      expect(page.audio.chapter_audio()).toMatchObject({ url: 'a/3.mp3', book_name: 'John', testament: 'New' });
     });
 
     it('reloads the chapter on a return without the placeholder, and follows the books only while shown', () => {
@@ -483,7 +495,7 @@ describe('BibleChapterPage', () => {
       const page = enter();
       page.swipeLeft();
       expect(player.pauseAudio).toHaveBeenCalledTimes(pauses);
-      expect(page.next_chapter_auto_play).toEqual(pauses ? { next_audio: true, next_chapter: true } : null);
+      expect(page.audio.next_chapter_auto_play).toEqual(pauses ? { next_audio: true, next_chapter: true } : null);
     });
   });
 
