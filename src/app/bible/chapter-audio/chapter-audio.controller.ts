@@ -161,7 +161,8 @@ export class ChapterAudioController {
       .pipe(take(1), takeUntil(this.loads), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => this.listArrived(list, chapter),
-        error: (error: unknown) => console.error('Unable to load the chapter audio', chapter.chapter_id, error),
+        error: (error: unknown) =>
+          console.error('Unable to load the chapter audio', chapter.chapter_id, error),
       });
   }
 
@@ -257,7 +258,10 @@ export class ChapterAudioController {
       this.offline.addChaptersInDownloadQueue([{ ...record }]);
       this.toast('Download_started', 'success');
     }
-    this.firebase.logEvent(AnalyticsEvent.DOWNLOAD_BUTTON, downloadEventParams({ ...chapter, url: record.url }));
+    this.firebase.logEvent(
+      AnalyticsEvent.DOWNLOAD_BUTTON,
+      downloadEventParams({ ...chapter, url: record.url }),
+    );
   }
 
   checkIfChapterAlreadyInDowloadQue(record: ChapterAudioRecord): boolean {
@@ -375,7 +379,8 @@ export class ChapterAudioController {
   }
 
   private toast(key: keyof typeof TEXTS | 'NoAudio', colour: ToastColour): void {
-    const text = key === 'NoAudio' ? this.alertTexts.text('NO_AUDIO') : this.alertTexts.textOf(key, TEXTS[key]);
+    const text =
+      key === 'NoAudio' ? this.alertTexts.text('NO_AUDIO') : this.alertTexts.textOf(key, TEXTS[key]);
     void this.toasts.presentToast('bottom', text, colour);
   }
 }
