@@ -42,6 +42,7 @@ import {
   withClientFieldsReset,
   playEventParams,
 } from './chapter-audio-rules';
+import { exposeChapterAudioToBrowserTests } from './chapter-audio-test-hook';
 
 /** What the chapter screen tells its audio about the chapter it shows. */
 export interface ShownChapter {
@@ -132,6 +133,7 @@ export class ChapterAudioController {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((entry) => this.chapter_audio.update((audio) => finishedApplied(audio, entry)));
     if (this.native.isNative()) this.followFileProgress();
+    exposeChapterAudioToBrowserTests(this);
     this.destroyRef.onDestroy(() => {
       this.cancelPendingStart();
       this.loads.complete();
