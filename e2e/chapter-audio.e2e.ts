@@ -16,7 +16,18 @@ const SPANISH_NO_AUDIO = (
   JSON.parse(readFileSync('src/assets/i18n/es.json', 'utf8')) as { ALERTS: { NoAudio: string } }
 ).ALERTS.NoAudio;
 
-const EN_STORAGE = { dont_show_download_banner: 'true' };
+/** The language as the station stores it, there before the screen first reads it. */
+const EN_STORAGE = {
+  app_lang_data: JSON.stringify({
+    id: 1,
+    code: 'en',
+    language: 'English',
+    text_direction: 'ltr',
+    bible_id: 'cf1837b6-3547-4c0d-b847-8cb956765acf',
+    audio_id: EN_AUDIO,
+  }),
+  dont_show_download_banner: 'true',
+};
 /** The radio station keeps the listener's language; its Spanish has the Bible text but no audio. */
 const ES_STORAGE = {
   station_id: '1577',
@@ -63,6 +74,7 @@ const chapterAudio = (bookId: string, chapter: number) =>
 
 const screen = (page: Page) => page.locator('app-bible-chapter');
 const title = (page: Page) => screen(page).locator('[data-test="chapter-title"]');
+const header = (page: Page) => screen(page).locator('[data-test="chapter-header"]');
 const playButton = (page: Page) => screen(page).locator('[data-test="chapter-play"]');
 
 const followed = new WeakSet<Page>();
@@ -283,6 +295,7 @@ test.describe('chapter audio pictures', () => {
         await expect(playButton(page)).toHaveAttribute('data-state', 'pause');
         await page.mouse.move(0, 0);
         await page.screenshot({ path: name('playing') });
+        await header(page).screenshot({ path: name('header-playing') });
 
         // A phone's download under way, as its progress events would draw it.
         const queued = await downloadedEntry(page, 3, false);
@@ -305,6 +318,7 @@ test.describe('chapter audio pictures', () => {
         );
         await expectAccessible(page, `John 3 downloading at ${width} px, ${scheme}`);
         await page.screenshot({ path: name('downloading') });
+        await header(page).screenshot({ path: name('header-downloading') });
 
         await openChapter(page, chapterPath('JHN', 'John', 3), {
           ...storage,
@@ -312,6 +326,7 @@ test.describe('chapter audio pictures', () => {
         });
         await expect(screen(page).locator('[data-test="chapter-delete"]')).toBeVisible();
         await page.screenshot({ path: name('downloaded') });
+        await header(page).screenshot({ path: name('header-downloaded') });
       });
     }
   }

@@ -18,7 +18,7 @@ import type { ChapterAudioController } from './chapter-audio.controller';
     @switch (audio().control()) {
       @case ('download') {
         <ion-button
-          class="control"
+          class="control download"
           fill="clear"
           data-test="chapter-download"
           [attr.aria-label]="'CHAPTER_AUDIO.download' | translate"
@@ -70,6 +70,10 @@ import type { ChapterAudioController } from './chapter-audio.controller';
       font-size: 17px;
     }
 
+    .download {
+      --color: var(--ion-text-color);
+    }
+
     .ring {
       position: relative;
       display: grid;
@@ -78,7 +82,7 @@ import type { ChapterAudioController } from './chapter-audio.controller';
       height: 32px;
       border-radius: 50%;
       background: conic-gradient(
-        var(--ion-color-primary) calc(var(--progress, 0) * 1%),
+        var(--ion-color-secondary) calc(var(--progress, 0) * 1%),
         rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.16) 0
       );
 
@@ -93,7 +97,7 @@ import type { ChapterAudioController } from './chapter-audio.controller';
       ion-icon {
         position: relative;
         font-size: 16px;
-        color: var(--ion-color-primary);
+        color: var(--ion-text-color);
       }
     }
   `,
