@@ -325,7 +325,9 @@ describe('test hooks', () => {
       'application/x-www-form-urlencoded; charset=UTF-8',
     );
     const paid = (await hook(app, 'GET', '/__test/payments')).json();
-    expect(paid).toEqual([expect.objectContaining({ amount: 50, email: 'ruth@example.org', card_last4: '4242' })]);
+    expect(paid).toEqual([
+      expect.objectContaining({ amount: 50, email: 'ruth@example.org', card_last4: '4242' }),
+    ]);
     await hook(app, 'POST', '/__test/reset');
     expect((await hook(app, 'GET', '/__test/payments')).json()).toEqual([]);
   });

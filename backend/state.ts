@@ -30,7 +30,12 @@ export interface TestConfig {
  * charged, an unknown saved source); the others answer every payment so: the card declined, the
  * gateway's refusal of unknown station credentials, or a sign-in that expired.
  */
-export const PAYMENT_OUTCOMES = ['accept', 'card_declined', 'invalid_credentials', 'session_expired'] as const;
+export const PAYMENT_OUTCOMES = [
+  'accept',
+  'card_declined',
+  'invalid_credentials',
+  'session_expired',
+] as const;
 export type PaymentOutcome = (typeof PAYMENT_OUTCOMES)[number];
 
 export function defaultConfig(): TestConfig {

@@ -320,6 +320,5 @@ describe('members, sources, pledges and payments', () => {
       }
       expect(app.backend.state.payments.length).toBe(before);
     });
-
   });
 });

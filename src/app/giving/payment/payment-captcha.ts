@@ -39,5 +39,9 @@ export async function paymentCaptcha(
   }
   const verdict = captchaVerdict(reply);
   if (verdict === CaptchaVerdict.PASSED) return { go: true, bypass: false };
-  return { go: false, warning: CaptchaVerdictText[verdict], clearFields: verdict === CaptchaVerdict.LOW_SCORE };
+  return {
+    go: false,
+    warning: CaptchaVerdictText[verdict],
+    clearFields: verdict === CaptchaVerdict.LOW_SCORE,
+  };
 }
