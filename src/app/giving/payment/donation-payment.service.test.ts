@@ -346,6 +346,7 @@ describe('DonationPaymentService', () => {
     it.each([
       [{ status: false, message: "Invalid Credentials. Gateway ID: ''" }, 'Invalid Payment Details'],
       [{ status: false, message: 'Your card was declined.' }, 'Your card was declined.'],
+      [{ status: false }, 'Something Went Wrong'],
     ])('on the refusal %j shows %j and keeps the form', async (reply, shown) => {
       const { service, toasts, navigate, spinner } = setup({ pay: () => of(reply) });
       const donor = memberScreen();

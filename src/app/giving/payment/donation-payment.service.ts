@@ -181,7 +181,9 @@ export class DonationPaymentService {
       if (newCardPath && this.router.url.includes('kiosk')) await screen.logOut();
       await this.router.navigate(['/thankyou']);
     } else if (outcome.kind === 'refused') {
-      this.warn(outcome.problem ? this.problemText(outcome.problem) : outcome.message);
+      // A refusal without a word of its own still says that the gift did not go through.
+      const said = outcome.problem ? this.problemText(outcome.problem) : outcome.message;
+      this.warn(said || this.alerts.text('SOME_THING_WRONG'));
     }
     await this.common.hideLoading();
   }
