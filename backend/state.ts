@@ -22,7 +22,22 @@ export interface TestConfig {
   captchaScore: number;
   /** Station paths ("Area/Controller/method") that answer with this HTTP status instead. */
   fail: Record<string, number>;
+  /** How the gateway answers the next payments (see `PAYMENT_OUTCOMES`). */
+  paymentOutcome: PaymentOutcome;
 }
+
+/**
+ * "accept": by the card and the saved source (a test card of the provider that is declined when
+ * charged, an unknown saved source); the others answer every payment so: the card declined, the
+ * gateway's refusal of unknown station credentials, or a sign-in that expired.
+ */
+export const PAYMENT_OUTCOMES = [
+  'accept',
+  'card_declined',
+  'invalid_credentials',
+  'session_expired',
+] as const;
+export type PaymentOutcome = (typeof PAYMENT_OUTCOMES)[number];
 
 export function defaultConfig(): TestConfig {
   return {
@@ -33,6 +48,7 @@ export function defaultConfig(): TestConfig {
     captchaSuccess: true,
     captchaScore: 0.9,
     fail: {},
+    paymentOutcome: 'accept',
   };
 }
 
@@ -48,6 +64,7 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
     v !== null &&
     !Array.isArray(v) &&
     Object.values(v).every((s) => Number.isInteger(s) && (s as number) >= 400 && (s as number) <= 599),
+  paymentOutcome: (v) => (PAYMENT_OUTCOMES as readonly unknown[]).includes(v),
 };
 
 /**

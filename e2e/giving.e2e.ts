@@ -150,8 +150,13 @@ test.describe('the giving screen', () => {
       await email.locator('input').fill('grace@example.org');
       await expect(email).not.toHaveClass(/invalid-email/);
       await byTest(page, 'fund-row').first().getByRole('button', { name: '$250' }).click();
+      // The rows are checked once the card provider has made the payment method.
+      await byTest(page, 'card-number').getByRole('textbox').fill('4242 4242 4242 4242');
+      await byTest(page, 'card-expiry').getByRole('textbox').fill('1234');
+      await byTest(page, 'card-cvc').getByRole('textbox').fill('123');
       await donate(page).click();
       await expect(page.locator('ion-toast').last()).toContainText('Missing Required Fields');
+      expect((await loggedRequests(page.request)).some((r) => r.path.includes('Payment'))).toBe(false);
 
       await byTest(page, 'fund-choice').click();
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Bible Distribution' }).click();

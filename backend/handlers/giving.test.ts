@@ -255,4 +255,70 @@ describe('members, sources, pledges and payments', () => {
     );
     expect(reply.json).toMatchObject({ status: false, message });
   });
+
+  describe('the gateway’s answers', () => {
+    const pmToken = (last4: string) =>
+      JSON.stringify({ token: 'pm_local_1', card: { brand: 'visa', last4 }, type: 'card' });
+    const card = (token: string) =>
+      JSON.stringify({
+        type: 'credit_card',
+        amount: 50,
+        distribution: [{ amount: '50', giving_type: 'General Fund' }],
+        cover_fee: false,
+        recurring: 'one_time',
+        token,
+        credit_card: { number: '', exp: '', cvv: '', save: false },
+        memo: 'For the new study Bibles',
+      });
+    const guestCard = (last4: string) =>
+      payment({ payment: card(pmToken(last4)), token: pmToken(last4), bypass: true });
+    const wallet = JSON.stringify({
+      type: 'wallet',
+      amount: 25,
+      distribution: [{ amount: 25, giving_type: 'Missions' }],
+      cover_fee: false,
+      recurring: 'one_time',
+      wallet: { wallet_id: 'src_card_4242' },
+      memo: '',
+    });
+    afterEach(() => (app.backend.config.paymentOutcome = 'accept'));
+
+    it('keeps what was paid, and declines the provider’s test card that fails when charged', async () => {
+      const before = app.backend.state.payments.length;
+      const paid = await station(app, `${G}processGuestPayment`, guestCard('4242'), form);
+      expect(paid.json).toMatchObject({ status: true, message: 'Thank you for your gift of $50.00!' });
+      expect(app.backend.state.payments.at(-1)).toMatchObject({
+        amount: 50,
+        type: 'credit_card',
+        card_last4: '4242',
+        station_id: '1246',
+        user_id: null,
+        email: 'grace.miller@example.org',
+        screen: 'website',
+        bypass: true,
+        distribution: [{ amount: '50', giving_type: 'General Fund' }],
+        memo: 'For the new study Bibles',
+      });
+      const declined = await station(app, `${G}processGuestPayment`, guestCard('0341'), form);
+      expect(declined.json).toMatchObject({ status: false, message: 'Your card was declined.' });
+      expect(app.backend.state.payments.length).toBe(before + 1);
+    });
+
+    it.each([
+      ['card_declined', 200, { status: false, message: 'Your card was declined.' }],
+      ['invalid_credentials', 200, { status: false, message: "Invalid Credentials. Gateway ID: ''" }],
+      ['session_expired', 401, { code: 'access_token_expired', http_code: 401 }],
+    ] as const)('answers every payment as "%s" when switched so', async (outcome, http, body) => {
+      app.backend.config.paymentOutcome = outcome;
+      const before = app.backend.state.payments.length;
+      for (const [path, sent] of [
+        ['processGuestPayment', guestCard('4242')],
+        ['processPayment', payment({ auth, account_donor_id: 9001, payment: wallet })],
+      ]) {
+        const reply = await station(app, G + path, sent, form);
+        expect([reply.status, reply.json]).toEqual([http, expect.objectContaining(body)]);
+      }
+      expect(app.backend.state.payments.length).toBe(before);
+    });
+  });
 });

@@ -12,11 +12,13 @@ import { fakeNative } from '../../../testing/fake-native';
 import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { clearStorage, storedRaw, storeRaw } from '../../../testing/storage';
 import { encryptToJson } from '../../shell/api/passphrase-cipher';
+import { CAPTCHA_CLIENT } from '../../shell/captcha/captcha-client';
 import { CommonComponentService } from '../../shell/common-component.service';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { CardProvider } from '../card-fields/card-provider';
 import { CARD_PROVIDER_LOADERS, CardFieldsService } from '../card-fields/card-fields.service';
+import { DonationPaymentService } from '../payment/donation-payment.service';
 import { SWIPER_ELEMENT } from '../source-slider/source-slider.component';
 import { CAPTCHA_PRIVACY_URL, GivingPage } from './giving.page';
 
@@ -89,6 +91,11 @@ async function open(segments = ['giving', '1246'], member = false) {
   const sheets = { create: vi.fn(async () => sheet) };
   const provider = fakeCardProvider();
   const native = fakeNative('web');
+  const captcha = {
+    preload: vi.fn(),
+    execute: vi.fn(),
+    run: vi.fn(async () => ({ token: 'captcha-token' })),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -98,6 +105,7 @@ async function open(segments = ['giving', '1246'], member = false) {
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: NativeService, useValue: native },
       { provide: CommonComponentService, useValue: common },
+      { provide: CAPTCHA_CLIENT, useValue: captcha },
       { provide: SWIPER_ELEMENT, useValue: () => Promise.resolve() },
       {
         provide: CARD_PROVIDER_LOADERS,
@@ -112,7 +120,13 @@ async function open(segments = ['giving', '1246'], member = false) {
     ],
   });
   TestBed.overrideComponent(GivingPage, {
-    set: { providers: [{ provide: ActionSheetController, useValue: sheets }, CardFieldsService] },
+    set: {
+      providers: [
+        { provide: ActionSheetController, useValue: sheets },
+        CardFieldsService,
+        DonationPaymentService,
+      ],
+    },
   });
   TestBed.inject(TranslateService).setTranslation('en', en);
   const router = TestBed.inject(Router);
@@ -446,57 +460,115 @@ describe('GivingPage', () => {
   });
 
   describe('Donate', () => {
+    const CAPTCHA_OK = { status: true, message: JSON.stringify({ success: true, score: 0.9 }) };
+    /** Answers the captcha check once the press has asked for it. */
+    const passCaptcha = async (http: HttpTestingController) =>
+      vi.waitFor(() => http.expectOne(`${G}checkCaptcha/captcha-token`).flush(CAPTCHA_OK));
+
     it.each([
-      ['a guest without an address', true, '', '50', 'Missions', 'Email is required'],
+      ['a guest without an address', '', '50', 'Missions', 'Email is required', 0],
       [
         'a guest with an address that is not valid',
-        true,
         'grace@example.c',
         '50',
         'Missions',
         'Please enter valid email',
+        0,
       ],
-      ['a row without a fund', true, 'grace@example.org', '50', '', 'Missing Required Fields'],
+      ['a row without a fund', 'grace@example.org', '50', '', 'Missing Required Fields', 1],
       [
         'a row whose amount is not money',
-        true,
         'grace@example.org',
         '1.2.3',
         'Missions',
         'Missing Required Fields',
+        1,
       ],
-    ])('stops %s', async (_label, _guest, email, amount, fund, message) => {
-      const { page, show, common } = await open();
-      await show();
-      page.form.setGuestEmail(email);
-      page.form.setRowAmount(0, amount);
-      page.form.setFund(0, fund);
-      expect(page.checkForm()).toBe(false);
-      expect(common.presentToast).toHaveBeenLastCalledWith('bottom', message, 'warning');
-    });
+    ])(
+      'stops %s, asking the provider %s times',
+      async (_label, email, amount, fund, message, providerCalls) => {
+        const { page, show, common, http, provider } = await open();
+        provider.createPaymentMethod.mockResolvedValue({ paymentMethod: { id: 'pm_1', card: {} } });
+        await show();
+        page.form.setGuestEmail(email);
+        page.form.setRowAmount(0, amount);
+        page.form.setFund(0, fund);
+        const press = page.donate();
+        await passCaptcha(http);
+        await press;
+        expect(common.presentToast).toHaveBeenLastCalledWith('bottom', message, 'warning');
+        expect(provider.createPaymentMethod).toHaveBeenCalledTimes(providerCalls);
+        http.expectNone(`${G}processGuestPayment`);
+      },
+    );
 
     it('stops a payment without the provider’s card fields at the manual-entry check', async () => {
-      const { page, show, common } = await open();
+      const { page, show, common, http, provider } = await open();
       await show(settings({ payment_method: 'e' }));
       page.form.setGuestEmail('grace@example.org');
       page.form.setRowAmount(0, '50');
       page.form.setFund(0, 'Missions');
-      expect(page.checkForm()).toBe(false);
+      const press = page.donate();
+      await passCaptcha(http);
+      await press;
       expect(common.presentToast).toHaveBeenLastCalledWith(
         'bottom',
         'Missing Required Fields. Please complete the Form Carefully',
         'warning',
       );
+      expect(provider.createPaymentMethod).not.toHaveBeenCalled();
     });
 
-    it('lets a complete guest form through on the provider’s card fields', async () => {
-      const { page, show, common } = await open();
+    it('pays a guest’s card from the screen’s state and holds the button while it runs', async () => {
+      const { page, show, http, provider, navigate, render, el } = await open(['giving', '1246', 'kiosk']);
+      provider.createPaymentMethod.mockResolvedValue({
+        paymentMethod: { id: 'pm_1', card: { last4: '4242' } },
+      });
       await show();
       page.form.setGuestEmail('grace@example.org');
       page.form.setAmount(100, 0);
       page.form.setFund(0, 'Missions');
-      expect(page.checkForm()).toBe(true);
-      expect(common.presentToast).not.toHaveBeenCalled();
+      page.form.first_name.set('Grace');
+      page.form.last_name.set('Miller');
+      const press = page.donate();
+      await render();
+      const button = el.querySelector<HTMLElement & { disabled: boolean }>('[data-test="donate"]')!;
+      expect(button.disabled).toBe(true);
+      await passCaptcha(http);
+      expect(provider.createPaymentMethod).toHaveBeenCalledWith('Grace Miller');
+      const req = await vi.waitFor(() => http.expectOne(`${G}processGuestPayment`));
+      expect(JSON.parse(req.request.body as string)).toMatchObject({
+        screen: 'kiosk',
+        stationid: '1246',
+        is_kiosk: true,
+        bypass: false,
+        email: 'grace@example.org',
+      });
+      req.flush({ status: true, message: 'Thank you for your gift of $100.00!' });
+      await press;
+      expect(navigate).toHaveBeenCalledWith(['/thankyou']);
+      await render();
+      expect(button.disabled).toBe(false);
+    });
+
+    it('pays a member’s saved source: the one in view', async () => {
+      const { page, show, http, navigate } = await open(['giving', '1246'], true);
+      await show();
+      page.onSlideChange(1);
+      page.form.setAmount(50, 0);
+      page.form.setFund(0, 'General Fund');
+      const press = page.donate();
+      await passCaptcha(http);
+      const req = await vi.waitFor(() => http.expectOne(`${G}processPayment`));
+      const body = JSON.parse(req.request.body as string);
+      expect([body.auth, body.account_donor_id, JSON.parse(body.payment).wallet]).toEqual([
+        'Bearer member-token',
+        9001,
+        { wallet_id: 'src_card_5454' },
+      ]);
+      req.flush({ status: true, message: 'Thank you for your gift of $50.00!' });
+      await press;
+      expect(navigate).toHaveBeenCalledWith(['/thankyou']);
     });
   });
 });

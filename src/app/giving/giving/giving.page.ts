@@ -44,7 +44,7 @@ import { CardFieldHostDirective } from '../card-fields/card-field-host.directive
 import { CardFieldsService } from '../card-fields/card-fields.service';
 import { feeBasis } from '../cover-fee';
 import { DonationForm, FeeContext } from '../donation-form';
-import { AMOUNT_MAX_LENGTH, FormProblem, isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
+import { AMOUNT_MAX_LENGTH, isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
 import {
   DeleteSourceRequest,
   DonorSourcesRequest,
@@ -57,6 +57,7 @@ import {
   PaymentSourceDropdown,
   SavedPaymentSource,
 } from '../giving.models';
+import { DonationPaymentService, DonationScreen } from '../payment/donation-payment.service';
 import { shownSources, sourceForSlide } from '../saved-sources';
 import { SourceSliderComponent } from '../source-slider/source-slider.component';
 
@@ -91,7 +92,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     SourceSliderComponent,
     TranslatePipe,
   ],
-  providers: [ActionSheetController, CardFieldsService],
+  providers: [ActionSheetController, CardFieldsService, DonationPaymentService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './giving.page.html',
   styleUrl: './giving.page.scss',
@@ -110,6 +111,7 @@ export class GivingPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly card = inject(CardFieldsService);
+  protected readonly payment = inject(DonationPaymentService);
 
   /** The route's station id; the event id and the `payment` amount are not read. */
   readonly ch_id = input<string>();
@@ -161,6 +163,23 @@ export class GivingPage implements OnInit {
     () => this.payment_source() === 'wallet' && this.current_slider_index() < this.saved_sources().length,
   );
 
+  /** What the payment reads of the screen, at each of its steps. */
+  private readonly donationScreen: DonationScreen = {
+    state: () => ({
+      guest: this.guest(),
+      member: this.user(),
+      auth: this.auth(),
+      stationId: this.param_station_id(),
+      kiosk: this.is_kiosk,
+      gateway: this.help_code_epic()?.payment_method,
+      newCard: this.newCard(),
+      providerCardFields: !this.card_unavailable(),
+      walletId: this.wallet_id(),
+      form: this.form,
+    }),
+    logOut: () => this.logOut(),
+  };
+
   constructor() {
     addIcons({ addCircle, cashOutline, chevronDown, lockClosed, location, removeCircle });
     const segments = inject(ActivatedRoute).snapshot.pathFromRoot.flatMap((r) => r.url);
@@ -176,6 +195,8 @@ export class GivingPage implements OnInit {
       else if (this.newCard()) this.card.mount(hosts, options);
     });
     this.destroyRef.onDestroy(() => this.card.unmount());
+    // The captcha's script loads with this screen, so the first Donate does not wait for it.
+    this.payment.preload();
   }
 
   /** Creation. */
@@ -367,23 +388,9 @@ export class GivingPage implements OnInit {
     await sheet.present();
   }
 
-  /**
-   * The form checks that come before a payment, in the order the payment runs them; the first
-   * that fails shows its warning. Answers whether the form may be paid.
-   */
-  checkForm(): boolean {
-    const gateway = this.help_code_epic()?.payment_method;
-    const providerCard = gateway === 's' && this.newCard() && !this.card_unavailable();
-    const problem =
-      this.form.guestEmailProblem(this.guest()) ??
-      (this.wallet_id() === 0 && !providerCard ? this.form.manualEntryProblem(gateway) : null) ??
-      this.form.rowsProblem();
-    if (problem) void this.common.presentToast('bottom', this.problemText(problem), 'warning');
-    return problem === null;
-  }
-
-  donate(): void {
-    this.checkForm();
+  /** Donate: the captcha check, then the payment (one at a time). */
+  donate(): Promise<void> {
+    return this.payment.verifyRecaptcha(this.donationScreen);
   }
 
   private feeContext(): FeeContext {
@@ -394,10 +401,6 @@ export class GivingPage implements OnInit {
       basis: feeBasis(this.payment_source(), shown?.source_type === 'bank' ? 'bank' : 'card'),
       gateway: settings?.payment_method,
     };
-  }
-
-  private problemText(problem: FormProblem): string {
-    return problem.key ? this.alerts.textOf(problem.key, problem.text) : problem.text;
   }
 
   private errorText(error: unknown): string {

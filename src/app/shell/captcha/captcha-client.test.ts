@@ -82,4 +82,28 @@ describe('ScriptCaptchaClient', () => {
     await vi.runAllTimersAsync();
     await outcome;
   });
+
+  describe('run, for screens that tell a missing service from a missing token', () => {
+    it.each([
+      [
+        'a script that fails',
+        () => scripts()[0].dispatchEvent(new Event('error')),
+        { token: null, loaded: false },
+      ],
+      ['a script that never arrives', () => undefined, { token: null, loaded: false }],
+      [
+        'a provider that never answers',
+        () => scriptArrives(() => new Promise<string>(() => undefined)),
+        { token: null, loaded: true },
+      ],
+      ['an empty token', () => scriptArrives(async () => ''), { token: null, loaded: true }],
+      ['a token', () => scriptArrives(async () => 'tok'), { token: 'tok' }],
+    ])('answers %s as %j', async (_what, arrange, expected) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const run = client.run('payment_giveNew');
+      arrange();
+      await vi.advanceTimersByTimeAsync(CAPTCHA_ANSWER_TIMEOUT_MS);
+      await expect(run).resolves.toEqual(expected);
+    });
+  });
 });

@@ -1,6 +1,12 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { DEPLOYMENT_SETTINGS, ENVIRONMENT } from '../config/environment.token';
 
+/**
+ * What one action gave: the token, or none, saying whether the service's script was there at all
+ * (a screen may treat a service that never ran apart from one that ran and gave nothing).
+ */
+export type CaptchaRun = { token: string } | { token: null; loaded: boolean };
+
 /** The score-based captcha service as the screens use it: an action in, a token or nothing out. */
 export interface CaptchaClient {
   /**
@@ -8,6 +14,8 @@ export interface CaptchaClient {
    * did not load, or it did not answer in time); rejects when the service reports an error.
    */
   execute(action: string): Promise<string | null>;
+  /** As `execute`, telling apart a script that never loaded from a service that gave no token. */
+  run(action: string): Promise<CaptchaRun>;
   /** Starts fetching the service's script, so the first action does not wait for it. */
   preload(): void;
 }
@@ -36,6 +44,7 @@ declare global {
 /** The provider's own script, added to the page the first time a screen needs it. */
 export class ScriptCaptchaClient implements CaptchaClient {
   private api: Promise<CaptchaApi> | null = null;
+  private loaded = false;
 
   constructor(
     private readonly document: Document,
@@ -49,27 +58,31 @@ export class ScriptCaptchaClient implements CaptchaClient {
   }
 
   async execute(action: string): Promise<string | null> {
+    return (await this.run(action)).token;
+  }
+
+  async run(action: string): Promise<CaptchaRun> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const unanswered = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), this.timeoutMs);
+    const unanswered = new Promise<CaptchaRun>((resolve) => {
+      timer = setTimeout(() => resolve({ token: null, loaded: this.loaded }), this.timeoutMs);
     });
     try {
-      return await Promise.race([this.run(action), unanswered]);
+      return await Promise.race([this.runAction(action), unanswered]);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async run(action: string): Promise<string | null> {
+  private async runAction(action: string): Promise<CaptchaRun> {
     let api: CaptchaApi;
     try {
       api = await this.load();
     } catch (error) {
       console.warn('The captcha script did not load', error);
-      return null;
+      return { token: null, loaded: false };
     }
     const token = await api.execute(this.siteKey, { action });
-    return typeof token === 'string' && token !== '' ? token : null;
+    return typeof token === 'string' && token !== '' ? { token } : { token: null, loaded: true };
   }
 
   /** The script once, with the site key it renders for; a failed load is tried again next time. */
@@ -82,7 +95,11 @@ export class ScriptCaptchaClient implements CaptchaClient {
       script.async = true;
       script.onload = () => {
         const api = this.document.defaultView?.grecaptcha;
-        if (api) api.ready(() => resolve(api));
+        if (api)
+          api.ready(() => {
+            this.loaded = true;
+            resolve(api);
+          });
         else reject(new Error('The captcha script defines no interface'));
       };
       script.onerror = () => {
