@@ -117,22 +117,28 @@ export function logoSvg(brand: Brand, dark: boolean, stacked: boolean): string {
   );
 }
 
-/** Artwork for a card, banner, post or teaching: a gradient with soft circles and a title. */
+/**
+ * Artwork for a card, banner, post or teaching: a gradient with soft circles and a title. A page
+ * banner carries no words of its own, since the app writes the page's title over it.
+ */
 export function artSvg(art: Art, rendition?: readonly [number, number]): string {
   const [w, h] = art.square ? [600, 600] : [1200, 675];
   // A rendition keeps the drawing, scaled to fill its own size and cropped as a thumbnail would be.
   const [outW, outH] = rendition ?? [w, h];
-  const title = escapeXml(art.title);
-  const sub = art.subtitle ? escapeXml(art.subtitle) : '';
+  const banner = art.slug.startsWith('banner-');
+  const title = banner ? '' : escapeXml(art.title);
+  const sub = !banner && art.subtitle ? escapeXml(art.subtitle) : '';
   const size = art.square ? 54 : 72;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${title}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice" role="img"${title ? ` aria-label="${title}"` : ''}>` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${art.from}"/>` +
     `<stop offset="1" stop-color="${art.to}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity=".08"/>` +
     `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.45}" fill="#fff" opacity=".06"/>` +
-    `<text x="${w / 2}" y="${h / 2}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${title}</text>` +
+    (title
+      ? `<text x="${w / 2}" y="${h / 2}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff">${title}</text>`
+      : '') +
     (sub
       ? `<text x="${w / 2}" y="${h / 2 + size * 0.9}" text-anchor="middle" font-family="${FONT}" font-size="${size * 0.42}" letter-spacing="2" fill="#fff" opacity=".85">${sub}</text>`
       : '') +
