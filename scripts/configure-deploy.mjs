@@ -15,6 +15,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
  * - dir: an http(s) URL ending in "/", which a file name follows
  * - url: any http(s) URL
  * - digits, text, positive: a numeric id, a non-empty text, a positive whole number
+ * - host: a host name only (no scheme, port, path or spaces), e.g. objects.example.org
  */
 export const SCHEMA = {
   station_api_origin: 'join',
@@ -35,6 +36,7 @@ export const SCHEMA = {
   encryption_key: 'text',
   gate_marker: 'text',
   request_timeout_ms: 'positive',
+  object_storage_host: 'host',
 };
 
 const DEFAULTS = { request_timeout_ms: DEFAULT_REQUEST_TIMEOUT_MS };
@@ -63,6 +65,11 @@ function check(kind, value) {
   if (value.trim() === '') return 'is empty';
   if (value.trim() !== value) return 'has spaces or line breaks at its start or end';
   if (kind === 'text') return null;
+  if (kind === 'host') {
+    return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)
+      ? null
+      : `"${value}" must be a host name only (no scheme, port or path), e.g. objects.example.org`;
+  }
   if (kind === 'digits') return /^\d+$/.test(value) ? null : 'must be digits only (a numeric id)';
   const url = httpUrl(value);
   if (!url) return `"${value}" is not an http(s) URL`;

@@ -23,6 +23,7 @@ const FULL = {
   station_id: '4242',
   encryption_key: 'fake-pass!phrase#123',
   gate_marker: 'fakegatemarkerabcde',
+  object_storage_host: 'objects.station.test',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
 const without = (key) => Object.fromEntries(Object.entries(FULL).filter(([k]) => k !== key));
@@ -60,6 +61,9 @@ describe('collectSettings', () => {
     ['request_timeout_ms', '-5', 'positive whole number'],
     ['request_timeout_ms', '1.5', 'positive whole number'],
     ['request_timeout_ms', 'soon', 'positive whole number'],
+    ['object_storage_host', 'https://objects.station.test', 'must be a host name only'],
+    ['object_storage_host', 'objects.station.test/videos', 'must be a host name only'],
+    ['object_storage_host', 'objects.station.test:443', 'must be a host name only'],
   ])('refuses %s = %j', (key, value, fragment) => {
     const { problems } = collectSettings(asEnv({ ...FULL, [key]: value }));
     expect(problems).toHaveLength(1);

@@ -73,6 +73,7 @@ deploy_build() {
     STATION_ENCRYPTION_KEY='fake-pass!phrase#123' \
     STATION_GATE_MARKER=fakegatemarkerabcde \
     STATION_REQUEST_TIMEOUT_MS=15000 \
+    STATION_OBJECT_STORAGE_HOST=objects.station.test \
     STATION_API_KEY="$unread" \
     npm run --silent build:deploy -- --output-path "$out" || return 1
   grep -rqE '["\`]https://api.station.test["\`]' "$out/browser" ||

@@ -42,4 +42,9 @@ export interface Deployment {
   gate_marker: string;
   /** How long a back-end request may take before it counts as failed, in milliseconds. */
   request_timeout_ms: number;
+  /**
+   * Host name of the station's object-storage service (no scheme or path). Card videos on it (or
+   * on a sub-domain of it) that are addressed over http are fetched over https.
+   */
+  object_storage_host: string;
 }

@@ -49,6 +49,8 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     encryption_key: 'local-test-pass#2027',
     gate_marker: 'localgatemarkertest',
     request_timeout_ms: 20_000,
+    // The local back end serves its card videos itself over http: no address lies on this host.
+    object_storage_host: 'objects.local.invalid',
   };
 }
 
