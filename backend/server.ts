@@ -6,6 +6,7 @@
 import { resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { CAPTCHA_PREFIX, registerCaptchaStandIn } from './captcha';
 import { BackendContext, type LocalDeployment } from './context';
 import { registerMediaRoutes } from './media-routes';
 import { registerFeedRoutes } from './outside-feeds';
@@ -47,6 +48,7 @@ function serviceOf(url: string): string | null {
   if (url.startsWith('/index.php')) return 'station';
   if (url.startsWith('/cmp/')) return 'study';
   if (url.startsWith('/bibleca/')) return 'copyright';
+  if (url.startsWith(CAPTCHA_PREFIX)) return 'captcha';
   return null;
 }
 
@@ -143,6 +145,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerVideoServiceRoutes(routes, ctx, originOf);
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);
     registerSitePages(routes);
+    registerCaptchaStandIn(routes, ctx);
     registerWebApp(routes, options.distDir === undefined ? DEFAULT_DIST : options.distDir);
   });
 

@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 
 export const PRIVACY_QUERY_PREFIX = 'OrvantaPrivacyPolicyTermsOfService/';
 
-function page(title: string, body: string): string {
+/** A plain page of the stand-in hosts. */
+export function sitePage(title: string, body: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
     `<title>${title}</title><style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;` +
@@ -15,7 +16,7 @@ function page(title: string, body: string): string {
   );
 }
 
-export const PRIVACY_PAGE = page(
+export const PRIVACY_PAGE = sitePage(
   'Privacy Policy and Terms of Service',
   '<h1>Privacy Policy and Terms of Service</h1><p>This is the local test stand-in for the platform’s privacy ' +
     'policy and terms of service. The local back end keeps what the app sends in memory only, and forgets it ' +
@@ -46,6 +47,6 @@ export function registerSitePages(app: FastifyInstance): void {
     const slug = request.params['*'].replace(/[^a-z0-9-]/gi, '') || 'home';
     return reply
       .type('text/html; charset=utf-8')
-      .send(page('Bible web site', `<h1>Bible web site</h1><p>Local stand-in page for “${slug}”.</p>`));
+      .send(sitePage('Bible web site', `<h1>Bible web site</h1><p>Local stand-in page for “${slug}”.</p>`));
   });
 }

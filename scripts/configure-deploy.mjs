@@ -15,6 +15,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
  * - dir: an http(s) URL ending in "/", which a file name follows
  * - url: any http(s) URL
  * - digits, text, positive: a numeric id, a non-empty text, a positive whole number
+ * - publishable_key: the card provider's public key ("pk_…"), never a secret or restricted key
+ * - card_provider: "stripe" (the provider's own card fields) or "local" (the stand-in for a local back end)
  * - host: a host name only (no scheme, port, path or spaces), e.g. objects.example.org
  */
 export const SCHEMA = {
@@ -35,9 +37,17 @@ export const SCHEMA = {
   station_id: 'digits',
   encryption_key: 'text',
   gate_marker: 'text',
+  captcha_script_url: 'url',
+  recaptcha_site_key: 'text',
+  captcha_privacy_url: 'url',
+  captcha_terms_url: 'url',
   request_timeout_ms: 'positive',
+  stripe_key: 'publishable_key',
+  card_provider: 'card_provider',
   object_storage_host: 'host',
 };
+
+const CARD_PROVIDERS = ['stripe', 'local'];
 
 const DEFAULTS = { request_timeout_ms: DEFAULT_REQUEST_TIMEOUT_MS };
 
@@ -65,6 +75,14 @@ function check(kind, value) {
   if (value.trim() === '') return 'is empty';
   if (value.trim() !== value) return 'has spaces or line breaks at its start or end';
   if (kind === 'text') return null;
+  if (kind === 'publishable_key') {
+    return value.startsWith('pk_')
+      ? null
+      : 'must be a publishable key ("pk_…"); secret keys never go into the app';
+  }
+  if (kind === 'card_provider') {
+    return CARD_PROVIDERS.includes(value) ? null : `must be one of ${CARD_PROVIDERS.join(', ')}`;
+  }
   if (kind === 'host') {
     return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)
       ? null

@@ -23,6 +23,12 @@ const FULL = {
   station_id: '4242',
   encryption_key: 'fake-pass!phrase#123',
   gate_marker: 'fakegatemarkerabcde',
+  stripe_key: 'pk_test_fake_station',
+  card_provider: 'stripe',
+  captcha_script_url: 'https://captcha.station.test/api.js',
+  recaptcha_site_key: 'fake-captcha-site-key-789',
+  captcha_privacy_url: 'https://captcha.station.test/privacy',
+  captcha_terms_url: 'https://captcha.station.test/terms',
   object_storage_host: 'objects.station.test',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
@@ -61,6 +67,10 @@ describe('collectSettings', () => {
     ['request_timeout_ms', '-5', 'positive whole number'],
     ['request_timeout_ms', '1.5', 'positive whole number'],
     ['request_timeout_ms', 'soon', 'positive whole number'],
+    ['stripe_key', 'sk_live_secret', 'must be a publishable key'],
+    ['stripe_key', 'rk_test_restricted', 'must be a publishable key'],
+    ['card_provider', 'paypal', 'must be one of stripe, local'],
+    ['card_provider', 'Stripe', 'must be one of stripe, local'],
     ['object_storage_host', 'https://objects.station.test', 'must be a host name only'],
     ['object_storage_host', 'objects.station.test/videos', 'must be a host name only'],
     ['object_storage_host', 'objects.station.test:443', 'must be a host name only'],
@@ -91,8 +101,8 @@ describe('collectSettings', () => {
 
   it('leaves keys that no code reads out of the generated file', () => {
     const env = { ...asEnv(FULL), STATION_API_KEY: 'unread-api-key-value' };
-    const { values, ignored } = collectSettings(env, { stripe_key: 'pk_test_unread' });
-    expect(ignored.sort()).toEqual(['STATION_API_KEY', 'stripe_key']);
+    const { values, ignored } = collectSettings(env, { analytics_key: 'pk_test_unread' });
+    expect(ignored.sort()).toEqual(['STATION_API_KEY', 'analytics_key']);
     const text = render(values);
     expect(text).not.toContain('unread-api-key-value');
     expect(text).not.toContain('pk_test_unread');

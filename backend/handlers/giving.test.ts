@@ -26,6 +26,21 @@ describe('giving set-up', () => {
   });
 
   it.each([
+    ['1400', 'p', 'ach', ['Where Most Needed', 'Building Fund']],
+    ['1000', 'e', 'eft', ['Gospel Outreach', 'Translation Projects', 'Staff Support']],
+  ])('serves station %s through gateway "%s" with %s banks', async (id, gateway, bankType, funds) => {
+    const settings = (await station(app, `${G}getGivingSettings/${id}`)).json;
+    expect([settings['payment_method'], settings['bank_type']]).toEqual([gateway, bankType]);
+    expect(Object.keys(settings['ep_tpl_params']).sort()).toEqual(['kte_bnk', 'kte_cc', 'var_bnk', 'var_cc']);
+    const names = (await station(app, `${G}givingType/${id}`)).json['funds'].map(
+      (f: { name: string }) => f.name,
+    );
+    expect(names).toEqual(funds);
+    const logo = (await station(app, `${G}getGivingDesign/${id}`)).json['design']['logo'];
+    expect((await app.inject({ url: new URL(logo).pathname })).statusCode).toBe(200);
+  });
+
+  it.each([
     ['a station without giving', 'getGivingDesign/1300', 200],
     ['the funds of a station without giving', 'givingType/1300', 200],
     ['an unknown station', 'getGivingSettings/9', 404],
@@ -35,13 +50,26 @@ describe('giving set-up', () => {
     expect([reply.status, reply.json['status']]).toEqual([http, false]);
   });
 
-  it('checks a captcha token with the configured score, as JSON text in message', async () => {
-    const pass = JSON.parse((await station(app, `${G}checkCaptcha/03AFcWeA.token-value`)).json['message']);
-    expect(pass).toMatchObject({ success: true, score: 0.9 });
+  it('checks a token of the stand-in script with the configured score, as JSON text in message', async () => {
+    const token = `local-captcha.login.${'0a'.repeat(16)}`;
+    const pass = JSON.parse((await station(app, `${G}checkCaptcha/${token}`)).json['message']);
+    expect(pass).toMatchObject({ success: true, score: 0.9, action: 'login' });
     app.backend.config.captchaScore = 0.3;
-    expect(JSON.parse((await station(app, `${G}checkCaptcha/t`)).json['message']).score).toBe(0.3);
+    expect(JSON.parse((await station(app, `${G}checkCaptcha/${token}`)).json['message']).score).toBe(0.3);
     expect((await station(app, `${G}checkCaptcha/`)).json['status']).toBe(false);
   });
+
+  it.each(['03AFcWeA.token-value', 'local-captcha.login.short', `local-captcha.lo gin.${'0a'.repeat(16)}`])(
+    'reports a token the stand-in did not make (%s) as not verified',
+    async (token) => {
+      const reply = await station(app, `${G}checkCaptcha/${encodeURIComponent(token)}`);
+      expect(reply.json['status']).toBe(true);
+      expect(JSON.parse(reply.json['message'])).toEqual({
+        success: false,
+        'error-codes': ['invalid-input-response'],
+      });
+    },
+  );
 });
 
 describe('members, sources, pledges and payments', () => {

@@ -1,4 +1,5 @@
 /** The giving area: design, funds, payment settings, captcha check, saved sources, campaigns, pledges, payments. */
+import { captchaTokenAction } from '../captcha';
 import { encryptPassphraseJson } from '../crypto';
 import { own } from '../safe-json';
 import {
@@ -75,13 +76,22 @@ export const getGivingSettings: StationHandler = (call) => {
   };
 };
 
-export const checkCaptcha: StationHandler = ({ config, now }) => {
-  const result = {
-    success: config.captchaSuccess,
-    score: config.captchaScore,
-    challenge_ts: now.toISOString(),
-    hostname: 'localhost',
-  };
+/**
+ * The provider's verdict on a token, as the real back end passes it on: only a token of the
+ * stand-in script verifies; its score is the test switch.
+ */
+export const checkCaptcha: StationHandler = ({ ids: [token], config, now }) => {
+  const action = captchaTokenAction(token);
+  const result =
+    action === null
+      ? { success: false, 'error-codes': ['invalid-input-response'] }
+      : {
+          success: config.captchaSuccess,
+          score: config.captchaScore,
+          action,
+          challenge_ts: now.toISOString(),
+          hostname: 'localhost',
+        };
   return ok(JSON.stringify(result), result);
 };
 

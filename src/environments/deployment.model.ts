@@ -40,11 +40,27 @@ export interface Deployment {
   encryption_key: string;
   /** Gate-access marker agreed with the station back end. */
   gate_marker: string;
+  /** Address of the score-based captcha provider's browser script (the site key is added to it). */
+  captcha_script_url: string;
+  /** The captcha site key of this build; public by design, the provider checks it against the host. */
+  recaptcha_site_key: string;
+  /** The captcha provider's privacy page and terms page, linked under the sign-in form. */
+  captcha_privacy_url: string;
+  captcha_terms_url: string;
   /** How long a back-end request may take before it counts as failed, in milliseconds. */
   request_timeout_ms: number;
+  /** The card-payment provider's publishable key (public by design: it only creates card tokens). */
+  stripe_key: string;
+  /**
+   * Which card fields the giving screens show: "stripe", the provider's own elements loaded from
+   * the provider, or "local", a stand-in for a local back end that answers test cards only.
+   */
+  card_provider: CardProviderKind;
   /**
    * Host name of the station's object-storage service (no scheme or path). Card videos on it (or
    * on a sub-domain of it) that are addressed over http are fetched over https.
    */
   object_storage_host: string;
 }
+
+export type CardProviderKind = 'stripe' | 'local';

@@ -48,7 +48,15 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     station_id: '1577',
     encryption_key: 'local-test-pass#2027',
     gate_marker: 'localgatemarkertest',
+    // The local back end serves a stand-in of the captcha provider's script and pages.
+    captcha_script_url: `${origin}/captcha/api.js`,
+    recaptcha_site_key: 'local-captcha-site-key-test',
+    captcha_privacy_url: `${origin}/captcha/privacy`,
+    captcha_terms_url: `${origin}/captcha/terms`,
     request_timeout_ms: 20_000,
+    stripe_key: 'pk_test_local_stand_in',
+    // No outside host at run time: the card fields are our stand-in, which knows only test cards.
+    card_provider: 'local',
     // The local back end serves its card videos itself over http: no address lies on this host.
     object_storage_host: 'objects.local.invalid',
   };

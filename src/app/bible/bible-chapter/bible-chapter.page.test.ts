@@ -9,7 +9,7 @@ import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import type { ChapterAudio } from '../../audio/models/chapter-audio';
 import type { BibleVerse, VerseRangeRequest } from '../../audio/models/study-content';
-import { StationHtmlService } from '../../forms/station-html';
+import { StationHtmlService } from '../../shell/html/station-html';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
 import { AppService } from '../../shell/app.service';
 import { ObservableService } from '../../shell/state/observable.service';

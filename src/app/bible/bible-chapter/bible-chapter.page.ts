@@ -30,7 +30,7 @@ import { CmpService } from '../../audio/cmp/cmp.service';
 import type { ChapterAudio } from '../../audio/models/chapter-audio';
 import type { BibleVerse, VerseRangeRequest } from '../../audio/models/study-content';
 import type { AudioData } from '../../audio/player/player-rules';
-import { StationHtmlDirective, StationHtmlService } from '../../forms/station-html';
+import { StationHtmlDirective, StationHtmlService } from '../../shell/html/station-html';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
 import { AppService } from '../../shell/app.service';
 import { AppConstants } from '../../shell/config/app-constants';
