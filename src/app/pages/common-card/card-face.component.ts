@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,10 +24,11 @@ export class CardFaceComponent {
   readonly control = input<PlayControl | null>(null);
   readonly variant = input<CardVariant>('home');
 
+  // EventEmitter rather than output(): the kit's controls already bring it into the first download.
   /** A tap on the card itself or on one of its link buttons. */
-  readonly tapped = output<CardTapKind>();
+  @Output() readonly tapped = new EventEmitter<CardTapKind>();
   /** A tap on the play control, by the operation it runs. */
-  readonly controlTapped = output<ControlTap>();
+  @Output() readonly controlTapped = new EventEmitter<ControlTap>();
 
   /** The card's own button is named after what the card shows. */
   protected readonly openLabel = computed(() => {

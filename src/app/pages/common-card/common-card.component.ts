@@ -1,12 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  OnChanges,
+  EventEmitter,
+  Output,
   computed,
+  effect,
   inject,
   input,
-  output,
   signal,
+  untracked,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -48,7 +50,7 @@ const AS_TYPED_STATION = '1226';
   templateUrl: './common-card.component.html',
   styleUrl: './common-card.component.scss',
 })
-export class CommonCardComponent implements OnChanges {
+export class CommonCardComponent {
   private readonly app = inject(AppService);
   private readonly bus = inject(ObservableService);
   private readonly storage = inject(StorageService);
@@ -57,9 +59,9 @@ export class CommonCardComponent implements OnChanges {
 
   readonly card_data = input.required<HomeCard | Show | ShowSeries>();
   readonly from = input<string>(CardLayout.HOME);
-  // The hosts' name for the card's tap.
+  /** A tap on the latest show; the hosts' name for it. EventEmitter: already in the first download. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onClickCard = output<HomeCard | Show | ShowSeries>();
+  @Output() readonly onClickCard = new EventEmitter<HomeCard | Show | ShowSeries>();
 
   readonly lang = toSignal(this.bus.lang_code, { initialValue: AppConstants.ENG_LANG_ID });
   readonly lang_data = this.storage.get(Stored.APP_LANG_DATA);
@@ -112,8 +114,11 @@ export class CommonCardComponent implements OnChanges {
   protected readonly isSet = isSet;
   protected readonly seriesPicture = computed(() => this.series().image_url || AppConstants.DEFAULT_IMAGE_URL);
 
-  ngOnChanges(): void {
-    if (this.layout() === 'home') this.updateTimelineAsync();
+  constructor() {
+    // Each new record: its countdown, taken now and not again until the next record.
+    effect(() => {
+      if (this.layout() === 'home' && this.card_data()) untracked(() => this.updateTimelineAsync());
+    });
   }
 
   /** The countdown, written into the record so every holder of it sees the same numbers. */

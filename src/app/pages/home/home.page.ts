@@ -4,14 +4,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   effect,
   inject,
   signal,
   untracked,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -48,6 +45,9 @@ import { INITIAL_SLIDE, type SliderElement, loadSlider, sliderSettings } from '.
 import { followConnection } from './offline-redirect';
 import { type SharedAudioKey, decryptObjectFromUrl, sharedAudioTarget } from './shared-audio-key';
 
+/** Settles once what the signals changed so far is drawn: the change detection's own turn comes first. */
+const drawn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A shared-audio link is acted on this long after the slider is set up, then this much later. */
 export const SHARED_LINK_FIRST_WAIT_MS = 3000;
 export const SHARED_LINK_SECOND_WAIT_MS = 2000;
@@ -76,7 +76,7 @@ export class HomePage implements AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly modals = inject(ModalController);
   private readonly plays = inject(CardPlayService);
-  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly objectHost = inject(DEPLOYMENT_SETTINGS).object_storage_host;
 
   readonly top_cards = signal<HomeCard[]>([]);
@@ -92,7 +92,6 @@ export class HomePage implements AfterViewInit {
   /** The station's name, as the screen's heading for assistive technology. */
   protected readonly heading = signal('');
   protected readonly sliderReady = signal(false);
-  private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
   private sliderStarted = false;
 
   protected readonly slides = computed(() => {
@@ -198,7 +197,7 @@ export class HomePage implements AfterViewInit {
 
   /** A slide that takes the keyboard's focus comes into view. */
   protected onSlideFocus(index: number): void {
-    const host = this.slider()?.nativeElement;
+    const host = this.slider();
     const inner = host?.shadowRoot?.querySelector('.swiper');
     if (inner) inner.scrollLeft = 0;
     host?.swiper?.slideTo(index);
@@ -238,8 +237,9 @@ export class HomePage implements AfterViewInit {
     await firstValueFrom(this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0)));
     try {
       const modules = await loadSlider();
-      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
-      const host = this.slider()?.nativeElement;
+      // The slides the station brought are drawn by then.
+      await drawn();
+      const host = this.slider();
       if (host?.initialize) {
         Object.assign(host, sliderSettings(modules));
         host.initialize();
@@ -260,16 +260,17 @@ export class HomePage implements AfterViewInit {
       count = now;
       untracked(() => {
         if (!this.sliderStarted || was > 0 || now === 0) return;
-        afterNextRender(
-          () => {
-            const swiper = this.slider()?.nativeElement.swiper;
-            swiper?.update();
-            swiper?.slideTo(Math.min(INITIAL_SLIDE, now - 1), 0);
-          },
-          { injector: this.injector },
-        );
+        void drawn().then(() => {
+          const swiper = this.slider()?.swiper;
+          swiper?.update();
+          swiper?.slideTo(Math.min(INITIAL_SLIDE, now - 1), 0);
+        });
       });
     });
+  }
+
+  private slider(): SliderElement | null {
+    return this.host.querySelector<SliderElement>('swiper-container');
   }
 
   // ---- Shared-audio link
