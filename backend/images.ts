@@ -180,7 +180,7 @@ export function sceneSvg(art: Art & { scene: Scene }): string {
         .join('') +
       `</g><circle cx="864" cy="216" r="54" fill="#fff" opacity=".85"/>${layers('hills', art.to)}`,
     book:
-      `<g transform="translate(600 360)" opacity=".9"><path d="M-230 40 Q-115 -10 0 40 L0 -150 Q-115 -200 -230 -150 Z" fill="#fff" opacity=".9"/>` +
+      `<g transform="translate(880 300) scale(.72)" opacity=".85"><path d="M-230 40 Q-115 -10 0 40 L0 -150 Q-115 -200 -230 -150 Z" fill="#fff" opacity=".9"/>` +
       `<path d="M230 40 Q115 -10 0 40 L0 -150 Q115 -200 230 -150 Z" fill="#fff" opacity=".75"/>` +
       `<path d="M-200 -120 Q-115 -160 -30 -120 M-200 -80 Q-115 -120 -30 -80 M30 -120 Q115 -160 200 -120 M30 -80 Q115 -120 200 -80" stroke="${art.to}" stroke-width="6" fill="none" opacity=".35"/></g>` +
       layers('hills', art.to),

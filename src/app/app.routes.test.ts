@@ -231,7 +231,7 @@ describe('navigating the route table', () => {
     async (path) => {
       await harness.navigateByUrl(path);
       const home = harness.routeNativeElement!;
-      expect(home.tagName.toLowerCase()).toBe('app-home-page');
+      expect(home.tagName.toLowerCase()).toBe('app-home');
       expect(home.getAttribute('data-key')).toBe(path.slice(1));
       expect(home.hasAttribute('data-station-id')).toBe(false);
     },
@@ -240,7 +240,7 @@ describe('navigating the route table', () => {
   it('hands the station id and the shared-audio key to the home screen', async () => {
     await harness.navigateByUrl('/home/1577/abc');
     const home = harness.routeNativeElement!;
-    expect(home.tagName.toLowerCase()).toBe('app-home-page');
+    expect(home.tagName.toLowerCase()).toBe('app-home');
     expect(home.getAttribute('data-station-id')).toBe('1577');
     expect(home.getAttribute('data-key')).toBe('abc');
     expect(heading()).toBe('Home');

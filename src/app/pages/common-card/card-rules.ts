@@ -188,12 +188,14 @@ export interface CardTarget {
   hint: string;
 }
 
-const LINK_OF: Record<Exclude<CardTapKind, 'background'>, 'badge_link' | 'highlighted_link' | 'outlined_link'> =
-  {
-    badge: 'badge_link',
-    highlighted: 'highlighted_link',
-    outlined: 'outlined_link',
-  };
+const LINK_OF: Record<
+  Exclude<CardTapKind, 'background'>,
+  'badge_link' | 'highlighted_link' | 'outlined_link'
+> = {
+  badge: 'badge_link',
+  highlighted: 'highlighted_link',
+  outlined: 'outlined_link',
+};
 
 export function cardTarget(card: HomeCard, kind: CardTapKind): CardTarget | null {
   const journey = card.study_journey ?? {};

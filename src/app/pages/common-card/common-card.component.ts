@@ -112,7 +112,9 @@ export class CommonCardComponent {
     return isSet(address) ? cardVideoSource(address, this.objectHost) : '';
   });
   protected readonly isSet = isSet;
-  protected readonly seriesPicture = computed(() => this.series().image_url || AppConstants.DEFAULT_IMAGE_URL);
+  protected readonly seriesPicture = computed(
+    () => this.series().image_url || AppConstants.DEFAULT_IMAGE_URL,
+  );
 
   constructor() {
     // Each new record: its countdown, taken now and not again until the next record.

@@ -27,6 +27,8 @@ export function sliderSettings(modules: unknown[]): Record<string, unknown> {
     },
     spaceBetween: 15,
     centeredSlides: true,
+    // Centred, but never with an empty place at either end: three slides on a wide window all show.
+    centeredSlidesBounds: true,
     initialSlide: INITIAL_SLIDE,
     navigation: true,
     loop: false,

@@ -58,7 +58,14 @@ export interface SharedAudioTarget {
 
 /** The screen a key opens, or null for a kind that opens nothing. */
 export function sharedAudioTarget(key: SharedAudioKey): SharedAudioTarget | null {
-  const study = { id: key.i, name: key.n, testament: key.t, index: key.x, fromPage: key.f, player_ready: true };
+  const study = {
+    id: key.i,
+    name: key.n,
+    testament: key.t,
+    index: key.x,
+    fromPage: key.f,
+    player_ready: true,
+  };
   switch (key.f) {
     case AudioSourceKind.STUDY:
     case AudioSourceKind.STUDY_BIBLE:

@@ -15,7 +15,7 @@ import { Stored } from '../../../shell/storage/stored-keys';
  * Skip and Okay store that it was seen; closed any other way it comes back.
  */
 @Component({
-  selector: 'app-home-page-tour',
+  selector: 'app-home-tour',
   imports: [IonButton, IonIcon, IonRange],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page-tour.component.html',
