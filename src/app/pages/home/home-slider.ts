@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** The parts of the slider element the home screen drives. */
 export interface SliderElement extends HTMLElement {
   initialize?: () => void;
@@ -37,6 +39,7 @@ export function sliderSettings(modules: unknown[]): Record<string, unknown> {
 }
 
 /** Loads and defines the slider element; resolves with the modules its settings name. */
-export function loadSlider(): Promise<unknown[]> {
-  return import('./slider-element').then(({ registerSlider }) => registerSlider());
-}
+export const SLIDER_LOADER = new InjectionToken<() => Promise<unknown[]>>('SLIDER_LOADER', {
+  providedIn: 'root',
+  factory: () => () => import('./slider-element').then(({ registerSlider }) => registerSlider()),
+});

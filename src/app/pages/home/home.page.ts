@@ -41,7 +41,7 @@ import {
 import { CommonCardComponent } from '../common-card/common-card.component';
 import type { CardTapKind, HomeCard } from '../common-card/home-card';
 import { homeCardLists, studyTheme, tourDue } from './home-cards';
-import { INITIAL_SLIDE, type SliderElement, loadSlider, sliderSettings } from './home-slider';
+import { INITIAL_SLIDE, SLIDER_LOADER, type SliderElement, sliderSettings } from './home-slider';
 import { followConnection } from './offline-redirect';
 import { type SharedAudioKey, decryptObjectFromUrl, sharedAudioTarget } from './shared-audio-key';
 
@@ -78,6 +78,7 @@ export class HomePage implements AfterViewInit {
   private readonly plays = inject(CardPlayService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly objectHost = inject(DEPLOYMENT_SETTINGS).object_storage_host;
+  private readonly loadSlider = inject(SLIDER_LOADER);
 
   readonly top_cards = signal<HomeCard[]>([]);
   readonly cards = signal<HomeCard[]>([]);
@@ -236,7 +237,7 @@ export class HomePage implements AfterViewInit {
   private async setUpSlider(): Promise<void> {
     await firstValueFrom(this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0)));
     try {
-      const modules = await loadSlider();
+      const modules = await this.loadSlider();
       // The slides the station brought are drawn by then.
       await drawn();
       const host = this.slider();
