@@ -176,7 +176,10 @@ export function sceneSvg(art: Art & { scene: Scene }): string {
     rays:
       '<g fill="#fff" opacity=".1">' +
       [-50, -30, -12, 6, 24, 42]
-        .map((deg) => `<path d="M864 216 L ${864 + 1400 * Math.sin((deg * Math.PI) / 180)} 1000 L ${864 + 1400 * Math.sin(((deg + 8) * Math.PI) / 180)} 1000 Z"/>`)
+        .map(
+          (deg) =>
+            `<path d="M864 216 L ${864 + 1400 * Math.sin((deg * Math.PI) / 180)} 1000 L ${864 + 1400 * Math.sin(((deg + 8) * Math.PI) / 180)} 1000 Z"/>`,
+        )
         .join('') +
       `</g><circle cx="864" cy="216" r="54" fill="#fff" opacity=".85"/>${layers('hills', art.to)}`,
     book:
@@ -211,7 +214,10 @@ export function buildObjectPictures(): Map<string, Picture> {
     }
   }
   for (const art of catalogue.art as Art[]) {
-    pictures.set(`art/${art.slug}.svg`, svg(art.scene ? sceneSvg({ ...art, scene: art.scene }) : artSvg(art)));
+    pictures.set(
+      `art/${art.slug}.svg`,
+      svg(art.scene ? sceneSvg({ ...art, scene: art.scene }) : artSvg(art)),
+    );
     for (const size of art.renditions ? VIDEO_RENDITIONS : []) {
       pictures.set(`art/${art.slug}-${size[0]}x${size[1]}.svg`, svg(artSvg(art, size)));
     }

@@ -6,8 +6,10 @@ export interface SliderElement extends HTMLElement {
   swiper?: {
     initialized?: boolean;
     slides?: ArrayLike<unknown>;
+    rtlTranslate?: boolean;
     update(): void;
     slideTo(index: number, speed?: number): void;
+    changeLanguageDirection(direction: 'rtl' | 'ltr'): void;
   };
 }
 

@@ -123,6 +123,7 @@ export class HomePage implements AfterViewInit {
     });
     followConnection(this.native, () => this.goOffline());
     this.followSlideCount();
+    this.followTextDirection();
   }
 
   /** Each time the screen is about to show: straight to the offline journey without a connection. */
@@ -266,6 +267,20 @@ export class HomePage implements AfterViewInit {
           swiper?.update();
           swiper?.slideTo(Math.min(INITIAL_SLIDE, now - 1), 0);
         });
+      });
+    });
+  }
+
+  /** A language of the other writing direction turns the started slider around. */
+  private followTextDirection(): void {
+    effect(() => {
+      this.lang();
+      void drawn().then(() => {
+        const host = this.slider();
+        const swiper = host?.swiper;
+        if (!host || !swiper?.initialized) return;
+        const rtl = getComputedStyle(host).direction === 'rtl';
+        if (rtl !== Boolean(swiper.rtlTranslate)) swiper.changeLanguageDirection(rtl ? 'rtl' : 'ltr');
       });
     });
   }
