@@ -98,6 +98,13 @@ test.describe('home screen', () => {
     await expect(page.locator('app-home').getByText(hidden!.title!['en'], { exact: true })).toHaveCount(0);
     await expectAccessible(page, 'the home screen');
 
+    // The video slide plays its clip from the start fragment, muted, by itself.
+    const video = page.locator('app-home swiper-slide video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+    expect(
+      await video.evaluate((v: HTMLVideoElement) => [v.muted, v.paused, new URL(v.currentSrc).pathname]),
+    ).toEqual([true, false, '/video/worship-night.mp4']);
+
     const show = cards.find((c) => c.page_link === 'Shows' && c.top_card === 1)!;
     const slide = page.locator('app-home swiper-slide', { hasText: show.title!['en'] });
     await slide.locator('[data-test="card-play"]').click();
