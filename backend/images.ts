@@ -31,7 +31,14 @@ export interface Art {
   square?: boolean;
   /** Also served in the sizes video services list for a thumbnail ("<slug>-<w>x<h>.svg"). */
   renditions?: boolean;
+  /**
+   * A picture without words, for a card background that carries its own texts: hills under a
+   * glow, light rays, or waves. The title is then only the picture's accessible name.
+   */
+  scene?: Scene;
 }
+
+export type Scene = 'hills' | 'rays' | 'waves' | 'book' | 'studio';
 
 /** The thumbnail sizes of both video services (the second's six largest are its list of renditions). */
 export const VIDEO_RENDITIONS: readonly [number, number][] = [
@@ -146,6 +153,63 @@ export function artSvg(art: Art, rendition?: readonly [number, number]): string 
   );
 }
 
+/** Hills or waves as layered curves across the lower part of a 1200 × 675 picture. */
+function layers(kind: 'hills' | 'waves', ink: string): string {
+  const rows =
+    kind === 'hills'
+      ? [
+          'M0 470 C 180 400 330 430 480 455 C 650 485 820 380 1000 400 C 1100 410 1160 430 1200 440 V675 H0 Z',
+          'M0 540 C 160 500 300 520 460 548 C 640 580 800 500 980 512 C 1080 520 1150 540 1200 548 V675 H0 Z',
+          'M0 610 C 200 575 380 600 560 615 C 760 632 940 590 1200 600 V675 H0 Z',
+        ]
+      : [
+          'M0 470 Q 150 430 300 470 T 600 470 T 900 470 T 1200 470 V675 H0 Z',
+          'M0 540 Q 150 500 300 540 T 600 540 T 900 540 T 1200 540 V675 H0 Z',
+          'M0 610 Q 150 575 300 610 T 600 610 T 900 610 T 1200 610 V675 H0 Z',
+        ];
+  return rows.map((d, i) => `<path d="${d}" fill="${ink}" opacity="${0.18 + i * 0.16}"/>`).join('');
+}
+
+/** A picture for a card background: the art's colours, a glow and a motif, and no words. */
+export function sceneSvg(art: Art & { scene: Scene }): string {
+  const [w, h] = [1200, 675];
+  const title = escapeXml(art.title);
+  const glow =
+    `<radialGradient id="glow" cx="0.72" cy="0.32" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity=".55"/>` +
+    `<stop offset=".35" stop-color="#fff" stop-opacity=".16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`;
+  const motifs: Record<Scene, string> = {
+    hills: `<circle cx="864" cy="216" r="70" fill="#fff" opacity=".75"/>${layers('hills', art.to)}`,
+    waves: `<circle cx="864" cy="216" r="60" fill="#fff" opacity=".6"/>${layers('waves', art.to)}`,
+    rays:
+      '<g fill="#fff" opacity=".1">' +
+      [-50, -30, -12, 6, 24, 42]
+        .map(
+          (deg) =>
+            `<path d="M864 216 L ${864 + 1400 * Math.sin((deg * Math.PI) / 180)} 1000 L ${864 + 1400 * Math.sin(((deg + 8) * Math.PI) / 180)} 1000 Z"/>`,
+        )
+        .join('') +
+      `</g><circle cx="864" cy="216" r="54" fill="#fff" opacity=".85"/>${layers('hills', art.to)}`,
+    book:
+      `<g transform="translate(880 300) scale(.72)" opacity=".85"><path d="M-230 40 Q-115 -10 0 40 L0 -150 Q-115 -200 -230 -150 Z" fill="#fff" opacity=".9"/>` +
+      `<path d="M230 40 Q115 -10 0 40 L0 -150 Q115 -200 230 -150 Z" fill="#fff" opacity=".75"/>` +
+      `<path d="M-200 -120 Q-115 -160 -30 -120 M-200 -80 Q-115 -120 -30 -80 M30 -120 Q115 -160 200 -120 M30 -80 Q115 -120 200 -80" stroke="${art.to}" stroke-width="6" fill="none" opacity=".35"/></g>` +
+      layers('hills', art.to),
+    studio:
+      `<g transform="translate(860 300)" fill="none" stroke="#fff" stroke-linecap="round"><circle r="34" fill="#fff" stroke="none" opacity=".9"/>` +
+      '<path d="M-70 -60 A92 92 0 0 0 -70 60 M70 -60 A92 92 0 0 1 70 60" stroke-width="12" opacity=".6"/>' +
+      '<path d="M-120 -105 A160 160 0 0 0 -120 105 M120 -105 A160 160 0 0 1 120 105" stroke-width="10" opacity=".35"/></g>' +
+      layers('waves', art.to),
+  };
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${title}">` +
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${art.from}"/>` +
+    `<stop offset="1" stop-color="${art.to}"/></linearGradient>${glow}</defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/><rect width="${w}" height="${h}" fill="url(#glow)"/>` +
+    motifs[art.scene] +
+    '</svg>'
+  );
+}
+
 /** Hair drawn behind the head (long hair) and over it, per style. */
 const HAIR: Record<string, { back: string; top: string }> = {
   short: { back: '', top: '<path d="M52 66 Q52 36 80 35 Q108 36 108 66 Q100 50 80 50 Q60 50 52 66 Z"/>' },
@@ -189,7 +253,10 @@ export function buildObjectPictures(): Map<string, Picture> {
     }
   }
   for (const art of catalogue.art as Art[]) {
-    pictures.set(`art/${art.slug}.svg`, svg(artSvg(art)));
+    pictures.set(
+      `art/${art.slug}.svg`,
+      svg(art.scene ? sceneSvg({ ...art, scene: art.scene }) : artSvg(art)),
+    );
     for (const size of art.renditions ? VIDEO_RENDITIONS : []) {
       pictures.set(`art/${art.slug}-${size[0]}x${size[1]}.svg`, svg(artSvg(art, size)));
     }

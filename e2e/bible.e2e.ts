@@ -68,7 +68,7 @@ test.describe('Bible section', () => {
 
     // Leaving and coming back is a new entry.
     await appNavigate(page, '/home/1246');
-    await expect(page.locator('app-home-page')).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
     await appNavigate(page, '/bible');
     await expect(page).toHaveURL(/\/bible\/new-testament$/);
     await expect.poll(() => booksRequests(page)).toBe(2);

@@ -18,6 +18,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
  * - digits, text, positive: a numeric id, a non-empty text, a positive whole number
  * - publishable_key: the card provider's public key ("pk_…"), never a secret or restricted key
  * - card_provider: "stripe" (the provider's own card fields) or "local" (the stand-in for a local back end)
+ * - host: a host name only (no scheme, port, path or spaces), e.g. objects.example.org
  */
 export const SCHEMA = {
   station_api_origin: 'join',
@@ -46,6 +47,7 @@ export const SCHEMA = {
   request_timeout_ms: 'positive',
   stripe_key: 'publishable_key',
   card_provider: 'card_provider',
+  object_storage_host: 'host',
 };
 
 const CARD_PROVIDERS = ['stripe', 'local'];
@@ -83,6 +85,11 @@ function check(kind, value) {
   }
   if (kind === 'card_provider') {
     return CARD_PROVIDERS.includes(value) ? null : `must be one of ${CARD_PROVIDERS.join(', ')}`;
+  }
+  if (kind === 'host') {
+    return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)
+      ? null
+      : `"${value}" must be a host name only (no scheme, port or path), e.g. objects.example.org`;
   }
   if (kind === 'digits') return /^\d+$/.test(value) ? null : 'must be digits only (a numeric id)';
   const url = httpUrl(value);

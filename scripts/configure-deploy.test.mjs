@@ -31,6 +31,7 @@ const FULL = {
   recaptcha_site_key: 'fake-captcha-site-key-789',
   captcha_privacy_url: 'https://captcha.station.test/privacy',
   captcha_terms_url: 'https://captcha.station.test/terms',
+  object_storage_host: 'objects.station.test',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
 const without = (key) => Object.fromEntries(Object.entries(FULL).filter(([k]) => k !== key));
@@ -77,6 +78,9 @@ describe('collectSettings', () => {
     ['stripe_key', 'rk_test_restricted', 'must be a publishable key'],
     ['card_provider', 'paypal', 'must be one of stripe, local'],
     ['card_provider', 'Stripe', 'must be one of stripe, local'],
+    ['object_storage_host', 'https://objects.station.test', 'must be a host name only'],
+    ['object_storage_host', 'objects.station.test/videos', 'must be a host name only'],
+    ['object_storage_host', 'objects.station.test:443', 'must be a host name only'],
   ])('refuses %s = %j', (key, value, fragment) => {
     const { problems } = collectSettings(asEnv({ ...FULL, [key]: value }));
     expect(problems).toHaveLength(1);

@@ -210,7 +210,6 @@ describe('navigating the route table', () => {
       expect(shownParams()).toEqual(params);
     },
   );
-  const heading = () => harness.routeNativeElement?.querySelector('h1')?.textContent?.trim();
 
   it('ends "/bible" on the New Testament list inside the Bible shell', async () => {
     await harness.navigateByUrl('/bible');
@@ -230,27 +229,21 @@ describe('navigating the route table', () => {
     'shows the home screen for the unnamed one-segment path %s',
     async (path) => {
       await harness.navigateByUrl(path);
-      const home = harness.routeNativeElement!;
-      expect(home.tagName.toLowerCase()).toBe('app-home-page');
-      expect(home.getAttribute('data-key')).toBe(path.slice(1));
-      expect(home.hasAttribute('data-station-id')).toBe(false);
+      expect(harness.routeNativeElement!.tagName.toLowerCase()).toBe('app-home');
+      expect(shownParams()).toEqual({ key: path.slice(1) });
     },
   );
 
   it('hands the station id and the shared-audio key to the home screen', async () => {
     await harness.navigateByUrl('/home/1577/abc');
-    const home = harness.routeNativeElement!;
-    expect(home.tagName.toLowerCase()).toBe('app-home-page');
-    expect(home.getAttribute('data-station-id')).toBe('1577');
-    expect(home.getAttribute('data-key')).toBe('abc');
-    expect(heading()).toBe('Home');
+    expect(harness.routeNativeElement!.tagName.toLowerCase()).toBe('app-home');
+    expect(shownParams()).toEqual({ station_id: '1577', key: 'abc' });
   });
 
   it('opens the home screen without a key for a station address alone', async () => {
     await harness.navigateByUrl('/home/1577');
-    const home = harness.routeNativeElement!;
-    expect(home.getAttribute('data-station-id')).toBe('1577');
-    expect(home.hasAttribute('data-key')).toBe(false);
+    expect(harness.routeNativeElement!.tagName.toLowerCase()).toBe('app-home');
+    expect(shownParams()).toEqual({ station_id: '1577' });
   });
 
   it.each([

@@ -63,6 +63,11 @@ export interface Deployment {
    * the provider, or "local", a stand-in for a local back end that answers test cards only.
    */
   card_provider: CardProviderKind;
+  /**
+   * Host name of the station's object-storage service (no scheme or path). Card videos on it (or
+   * on a sub-domain of it) that are addressed over http are fetched over https.
+   */
+  object_storage_host: string;
 }
 
 export type CardProviderKind = 'stripe' | 'local';

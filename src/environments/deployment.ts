@@ -59,6 +59,8 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     stripe_key: 'pk_test_local_stand_in',
     // No outside host at run time: the card fields are our stand-in, which knows only test cards.
     card_provider: 'local',
+    // The local back end serves its card videos itself over http: no address lies on this host.
+    object_storage_host: 'objects.local.invalid',
   };
 }
 

@@ -103,6 +103,8 @@ export const Stored = {
   TODAY_STUDY_WEEKLY_FOR_OFFLINE: jsonKey<Teaching[]>('today_study_weekly_for_offline', isList),
   /** "true" turns automatic download on. */
   SET_AUTO_DOWNLOAD: textKey('setAutoDownload'),
+  /** "true" once the home screen's tour was closed with its own buttons. */
+  HOME_TOUR_MODEL: textKey('home_tour_model'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
