@@ -103,6 +103,13 @@ export const Stored = {
   TODAY_STUDY_WEEKLY_FOR_OFFLINE: jsonKey<Teaching[]>('today_study_weekly_for_offline', isList),
   /** "true" turns automatic download on. */
   SET_AUTO_DOWNLOAD: textKey('setAutoDownload'),
+  // Settings and the feedback form.
+  /** Accessibility labelling; read by the settings screen, which no row sets. */
+  ADA_LABELING: flagKey('ada_labeling'),
+  /** "true" once the settings tour's Okay was tapped. */
+  SETTINGS_TOUR_MODEL: flagKey('settings_tour_model'),
+  /** "true" once the feedback tour's Okay was tapped. */
+  FEEDBACK_TOUR_MODEL: flagKey('feedback_tour_model'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
