@@ -1,7 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ClientId, isClient } from '../config/enums';
-import { StationDetail, StationLanguage } from '../models/station-detail';
+import { StationDetail } from '../models/station-detail';
 import { ObservableService } from '../state/observable.service';
 import { StorageService } from '../storage/storage.service';
 import { Stored } from '../storage/stored-keys';
@@ -45,34 +44,6 @@ export function applyStationLanguage(detail: StationDetail, deps: StationLanguag
   if (language) deps.storage.set(Stored.APP_LANG_DATA, language);
   deps.bus.updateLangCode(code);
   return code;
-}
-
-export interface LanguageChoiceDeps extends StationLanguageDeps {
-  translate: Pick<TranslateService, 'use' | 'setFallbackLang'>;
-}
-
-/**
- * Puts a language the user picked in force: waits until its texts have loaded, makes it the
- * fallback too, stores the code and its record, then emits `lang_code`. When the texts can't load
- * nothing is stored or emitted and the answer is false.
- */
-export async function chooseUserLanguage(
-  code: string,
-  languages: readonly StationLanguage[],
-  deps: LanguageChoiceDeps,
-): Promise<boolean> {
-  try {
-    await firstValueFrom(deps.translate.use(code));
-    await firstValueFrom(deps.translate.setFallbackLang(code));
-  } catch (error) {
-    console.warn('The texts of the chosen language did not load', code, error);
-    return false;
-  }
-  deps.storage.set(Stored.APP_LANG, code);
-  const language = languages.find((l) => l.code === code);
-  if (language) deps.storage.set(Stored.APP_LANG_DATA, language);
-  deps.bus.updateLangCode(code);
-  return true;
 }
 
 /** `text_direction` of the stored current language; null when no language, or none with a direction, is stored. */
