@@ -123,6 +123,8 @@ export class DeleteUserAccountPage {
       next: (reply) => {
         this.sending.set(false);
         if (reply?.status === true) {
+          // The page is on its way out: the sign-out must not send the visitor to sign in.
+          this.active = false;
           this.bus.setLoginStatus({ status: false, data: null });
           void this.common.presentToast(
             'bottom',
