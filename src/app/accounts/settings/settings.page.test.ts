@@ -162,7 +162,7 @@ describe('SettingsPage', () => {
   describe('the language picker', () => {
     it('opens the languages sheet between its stops and puts the pick in force', async () => {
       const picked = { role: 'confirm', data: { selected_language: LANGUAGES[1] } };
-      const { row, modals, firebase, bus, el, refresh, page } = await open({}, { dismissal: picked });
+      const { row, modals, firebase, bus, el, refresh } = await open({}, { dismissal: picked });
       const codes: string[] = [];
       bus.lang_code.subscribe((code) => codes.push(code));
       row('language')!.click();
