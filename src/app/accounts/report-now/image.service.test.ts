@@ -74,6 +74,13 @@ describe('ImageService', () => {
     expect(camera.getPhoto).not.toHaveBeenCalled();
   });
 
+  it('the injector holds a plain bridge, so its teardown makes no native call', () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const bridge = TestBed.inject(CAMERA_PLUGIN) as unknown as Record<string, unknown>;
+    expect(typeof bridge['getPhoto']).toBe('function');
+    expect(bridge['ngOnDestroy']).toBeUndefined();
+  });
+
   it('answers nothing when the user cancels the camera or may not use it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { images } = setUp(async () => {

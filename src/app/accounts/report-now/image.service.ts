@@ -8,7 +8,9 @@ import { AlertTextService } from '../../shell/config/alert-text.service';
 /** The camera and photos bridge; tests put a fake in its place. */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('CAMERA_PLUGIN', {
   providedIn: 'root',
-  factory: () => Camera,
+  // A plain object, not the plugin itself: the plugin answers every member name with a native
+  // call, so the injector would take it for a service with ngOnDestroy and call that on the phone.
+  factory: () => ({ getPhoto: (options) => Camera.getPhoto(options) }),
 });
 
 /** Whatever the picture's format, the form sends it under this prefix. */
