@@ -508,6 +508,18 @@ describe('linked web pages', () => {
     expect(res.body).toContain('Privacy Policy');
   });
 
+  it.each([
+    ['1246', 200, 'Harvest Light Ministries respects your privacy'],
+    ['1577', 200, 'respects your privacy'],
+    ['9999', 404, 'No station has this id'],
+    ['constructor', 404, 'No station has this id'],
+  ])('serves the privacy page of station %s with %s', async (id, status, text) => {
+    const res = await app.inject({ url: `/index.php?privacypolicy/index/${id}` });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(text);
+  });
+
   it('serves a stand-in page for the Bible web site link', async () => {
     const res = await app.inject({ url: '/bible-site/harvest-light-bible' });
     expect(res.body).toContain('harvest-light-bible');

@@ -23,6 +23,28 @@ export const PRIVACY_PAGE = sitePage(
     'when it stops or is reset.</p>',
 );
 
+/** The query that opens a station's own privacy page, followed by the station id. */
+export const STATION_PRIVACY_QUERY_PREFIX = 'privacypolicy/index/';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A station's privacy page, naming the organisation and its contact address. */
+export function stationPrivacyPage(station: { name?: unknown; email?: unknown } | undefined): string {
+  if (!station) return sitePage('Not found', '<h1>Not found</h1><p>No station has this id.</p>');
+  const name = escapeHtml(String(station.name ?? 'The station'));
+  const email = escapeHtml(String(station.email ?? ''));
+  return sitePage(
+    `Privacy Policy – ${name}`,
+    `<h1>Privacy Policy</h1><p>${name} respects your privacy. The app keeps your name, e-mail address and ` +
+      'phone number only to sign you in, to keep your study progress and to answer the feedback you send.</p>' +
+      '<p>You can delete your account at any time from the settings screen of the app; your details and your ' +
+      'study progress are then removed.</p>' +
+      (email ? `<p>Questions about your data: <a href="mailto:${email}">${email}</a>.</p>` : ''),
+  );
+}
+
 /** Pages of the station's web site that forms redirect to once saved, by slug. */
 const STATION_SITE_PAGES: Record<string, string> = {
   'volunteer-thanks': sitePage(

@@ -9,7 +9,12 @@ import { withOrigin } from './fixtures';
 import type { StationCall } from './handlers/reply';
 import { own, parseJson } from './safe-json';
 import { sentContentType } from './sent-content-type';
-import { PRIVACY_PAGE, PRIVACY_QUERY_PREFIX } from './site-pages';
+import {
+  PRIVACY_PAGE,
+  PRIVACY_QUERY_PREFIX,
+  STATION_PRIVACY_QUERY_PREFIX,
+  stationPrivacyPage,
+} from './site-pages';
 import { BODY_TYPES, type StationRoute, idsOf, matchStationPath, notServedYet } from './station-api';
 
 export const STATION_PREFIX = 'api_v3/Builder/';
@@ -82,6 +87,15 @@ export function registerStationApi(
       const raw = request.raw.url ?? '';
       if (raw.slice(raw.indexOf('?') + 1).startsWith(PRIVACY_QUERY_PREFIX)) {
         return reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE);
+      }
+      const query = raw.slice(raw.indexOf('?') + 1);
+      if (query.startsWith(STATION_PRIVACY_QUERY_PREFIX)) {
+        const station = own(ctx.fixtures.stations, query.slice(STATION_PRIVACY_QUERY_PREFIX.length)) as
+          { name?: unknown; email?: unknown } | undefined;
+        return reply
+          .code(station ? 200 : 404)
+          .type('text/html; charset=utf-8')
+          .send(stationPrivacyPage(station));
       }
       const path = stationQueryPath(raw);
       if (path === null) {

@@ -249,8 +249,8 @@ describe('navigating the route table', () => {
   it.each([
     ['/study-downloads', 'app-downloads-manager-page'],
     ['/downloads-manager', 'app-downloads-manager-page'],
-    ['/report-now', 'app-report-now-page'],
-    ['/feedback', 'app-report-now-page'],
+    ['/report-now', 'app-report-now'],
+    ['/feedback', 'app-report-now'],
     ['/sermons', 'app-shows-page'],
     ['/shows/12', 'app-shows-page'],
   ])('opens %s with %s', async (path, tag) => {

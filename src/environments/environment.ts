@@ -7,6 +7,8 @@ import { DEPLOYMENT } from './deployment';
 export const Environment = {
   api_end_point: `${DEPLOYMENT.station_api_origin}/index.php?api_v3/Builder/`,
   station_id: DEPLOYMENT.station_id,
+  /** The app's version, sent with feedback reports from a phone build. */
+  app_version: '2.0.7',
   /** Base of the study-content API; resource paths are appended to it. */
   cmp_api_url: DEPLOYMENT.cmp_api_url,
   /** Base of the copyright texts; "/" and a language code are appended to it. */

@@ -35,6 +35,7 @@ export function fakeNative(platform: PlatformKind = 'web') {
           platform,
           operatingSystem: platform === 'web' ? 'unknown' : platform,
           osVersion: platform === 'ios' ? '18.5' : '15',
+          model: platform === 'ios' ? 'iPhone16,1' : platform === 'android' ? 'Pixel 8' : 'Linux x86_64',
         })),
       },
       firebaseAnalytics: { logEvent: vi.fn(async () => undefined), setUserId: vi.fn(async () => undefined) },

@@ -118,3 +118,11 @@ export function verifyBranch(
 export function offersGuest(from_page: string): boolean {
   return !from_page.includes('delete-user-account');
 }
+
+/**
+ * Where a sign-in for the deletion deep link returns: that link's route. The link opens sign-in
+ * without a browser-history entry of its own, so a step back in the history would leave the link.
+ */
+export function deepLinkReturn(from_page: string): string | null {
+  return from_page.startsWith('delete-user-account/') ? `/${from_page}` : null;
+}

@@ -75,7 +75,7 @@ async function open(options: { fromPage?: string; station?: number } = {}) {
   const push = { registerSignedInDevice: vi.fn() };
   const progress = { restoreAtSignIn: vi.fn(async () => undefined) };
   const app = { goBack: vi.fn() };
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   const modals = { create: vi.fn(async () => overlay({ role: 'close' })) };
   const popovers = {
     getTop: vi.fn(async () => undefined),
@@ -343,6 +343,13 @@ describe('LoginPage', () => {
       expect(t.toasts).toEqual([['Logged in successfully', 'success']]);
       expect(t.app.goBack).toHaveBeenCalled();
       expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('from the deletion deep link returns to that link, not a step back in the history', async () => {
+      const t = await onCodeStep({ fromPage: 'delete-user-account/1246' });
+      await t.page.onClickVerify();
+      expect(t.nav.navigateBack).toHaveBeenCalledWith('/delete-user-account/1246');
+      expect(t.app.goBack).not.toHaveBeenCalled();
     });
 
     it.each([

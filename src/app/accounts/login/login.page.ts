@@ -40,6 +40,7 @@ import {
   DEFAULT_COUNTRY,
   acceptsNumberKey,
   checkNumberStep,
+  deepLinkReturn,
   finalCode,
   offersGuest,
   otpRequest,
@@ -293,6 +294,11 @@ export class LoginPage {
   /** Back where the user came from, else the station's home. */
   navigate(): void {
     if (this.from_page()) {
+      const deepLink = deepLinkReturn(this.from_page());
+      if (deepLink) {
+        this.nav.navigateBack(deepLink).catch((error: unknown) => console.warn('Navigation refused', error));
+        return;
+      }
       this.app.goBack();
       return;
     }

@@ -52,6 +52,14 @@ describe('ApiUrls', () => {
     expect(urls().stationWithIds(ApiPath.STATIONS.CALL_STUDIO, ...ids)).toBe(BASE + path);
   });
 
+  it('puts the station privacy page on the back end origin, the id as one piece', () => {
+    const u = urls();
+    expect(u.stationPrivacyPolicy(1246)).toBe('https://api.station.test/index.php?privacypolicy/index/1246');
+    expect(u.stationPrivacyPolicy('1/2')).toBe(
+      'https://api.station.test/index.php?privacypolicy/index/1%2F2',
+    );
+  });
+
   it('encodes the station code of the radio status address', () => {
     expect(urls().radioStatus('s/1')).toBe('https://radio.test/api/stations/s%2F1/status');
   });

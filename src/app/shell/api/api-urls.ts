@@ -31,6 +31,11 @@ export class ApiUrls {
     return this.station(path, ids.map(pathId).join('/'));
   }
 
+  /** The station's own privacy page, served from the station back end's origin. */
+  stationPrivacyPolicy(stationId: string | number): string {
+    return `${new URL(this.env.api_end_point).origin}/index.php?privacypolicy/index/${pathId(stationId)}`;
+  }
+
   /** The `Authorization` value the station back end checks on the profile update. */
   stationAuthorization(): string {
     return this.env.api_end_point;

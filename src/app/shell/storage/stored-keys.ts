@@ -105,6 +105,13 @@ export const Stored = {
   SET_AUTO_DOWNLOAD: textKey('setAutoDownload'),
   /** "true" once the home screen's tour was closed with its own buttons. */
   HOME_TOUR_MODEL: textKey('home_tour_model'),
+  // Settings and the feedback form.
+  /** Accessibility labelling; read by the settings screen, which no row sets. */
+  ADA_LABELING: flagKey('ada_labeling'),
+  /** "true" once the settings tour's Okay was tapped. */
+  SETTINGS_TOUR_MODEL: flagKey('settings_tour_model'),
+  /** "true" once the feedback tour's Okay was tapped. */
+  FEEDBACK_TOUR_MODEL: flagKey('feedback_tour_model'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
