@@ -194,9 +194,14 @@ test.describe('sign-in, phone layout', () => {
     await expect(page.locator('[data-test="login-guest"]')).toHaveCount(0);
     await openFresh(page, '/journey', QUIET);
     await waitForStation(page, '1246');
-    await page.evaluate(() => history.pushState({}, '', '/login;fromPage=journey'));
-    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate', { state: {} })));
-    await expect(page.locator('[data-test="login-guest"]')).toBeVisible();
+    // An in-app move to sign-in; a navigation of the journey's own start-up may still overtake it.
+    await expect(async () => {
+      await page.evaluate(() => {
+        if (!location.pathname.startsWith('/login')) history.pushState({}, '', '/login;fromPage=journey');
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      });
+      await expect(page.locator('[data-test="login-guest"]')).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
     await page.locator('[data-test="login-guest"]').click();
     await expect(page).toHaveURL(/\/journey$/);
   });
