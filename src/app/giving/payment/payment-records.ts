@@ -47,7 +47,8 @@ export interface CardPayment {
   distribution: GivingDistributionRow[];
   cover_fee: boolean;
   recurring: 'one_time';
-  token: string;
+  /** The provider token; absent on a card typed in without the provider. */
+  token?: string;
   credit_card: { number: string; exp: string; cvv: string; save: boolean };
   memo: string;
 }
@@ -65,7 +66,10 @@ export interface GivingPaymentRequest {
   user_data: string;
   /** JSON text of `GivingPayment`. */
   payment: string;
-  is_kiosk: boolean;
+  /** The giving screen's kiosk flag; a campaign's payment has none. */
+  is_kiosk?: boolean;
+  /** The campaign a campaign's payment goes to. */
+  campaign_id?: string;
   bypass: boolean;
   token?: string;
 }
@@ -91,7 +95,10 @@ export interface PaymentParty {
   member: { auth: string; account_donor_id: number | string } | null;
   screen: PaymentScreen;
   stationid: string;
-  is_kiosk: boolean;
+  /** The giving screen's kiosk flag; absent for a campaign. */
+  is_kiosk?: boolean;
+  /** The campaign paid toward; absent on the giving screen. */
+  campaign_id?: string;
   bypass: boolean;
 }
 
@@ -118,7 +125,8 @@ export function walletPayment(form: PaymentFormValues, walletId: string | number
   };
 }
 
-export function cardPayment(form: PaymentFormValues, token: string): CardPayment {
+/** A card payment; `token` is left out (JSON drops it) when the card was not made by the provider. */
+export function cardPayment(form: PaymentFormValues, token?: string): CardPayment {
   return {
     type: 'credit_card',
     amount: form.amount,
@@ -151,15 +159,20 @@ export function savedSourceRequest(
     user_data: JSON.stringify(givingUserData(form)),
     is_kiosk: party.is_kiosk,
     payment: JSON.stringify(walletPayment(form, walletId)),
+    campaign_id: party.campaign_id,
     bypass: party.bypass,
   };
 }
 
-/** A new card's payment, carrying the provider token in `user_data`, `payment` and at the top. */
+/**
+ * A new card's payment, carrying the provider token in `user_data`, `payment` and at the top.
+ * Without a token (a campaign's payment through a gateway with no provider fields) all three are
+ * left out, and the card goes with the number, expiry and security code the form holds.
+ */
 export function newCardRequest(
   party: PaymentParty,
   form: PaymentFormValues,
-  token: string,
+  token?: string,
 ): GivingPaymentRequest {
   const user_data = JSON.stringify(givingUserData(form, token));
   const payment = JSON.stringify(cardPayment(form, token));
@@ -174,6 +187,7 @@ export function newCardRequest(
       user_data,
       payment,
       is_kiosk: party.is_kiosk,
+      campaign_id: party.campaign_id,
       bypass: party.bypass,
       token,
     };
@@ -185,6 +199,7 @@ export function newCardRequest(
     user_data,
     payment,
     is_kiosk: party.is_kiosk,
+    campaign_id: party.campaign_id,
     bypass: party.bypass,
     token,
   };
