@@ -236,7 +236,8 @@ export class CampaignRegistrationPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (isRecord(reply) && isRecord(reply.campaign)) this.campaign_detail.set(reply.campaign as Campaign);
+          if (isRecord(reply) && isRecord(reply.campaign))
+            this.campaign_detail.set(reply.campaign as Campaign);
         },
         error: (error: unknown) => console.warn('No campaign', error),
       });

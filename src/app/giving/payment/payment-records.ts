@@ -102,6 +102,11 @@ export interface PaymentParty {
   bypass: boolean;
 }
 
+/** The record without the members that are not set, so the body carries only what applies. */
+function withoutUnset<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
 export function givingUserData(form: PaymentFormValues, token?: string): GivingUserData {
   const data: GivingUserData = {
     email: form.email,
@@ -127,7 +132,7 @@ export function walletPayment(form: PaymentFormValues, walletId: string | number
 
 /** A card payment; `token` is left out (JSON drops it) when the card was not made by the provider. */
 export function cardPayment(form: PaymentFormValues, token?: string): CardPayment {
-  return {
+  return withoutUnset({
     type: 'credit_card',
     amount: form.amount,
     distribution: form.distribution,
@@ -141,7 +146,7 @@ export function cardPayment(form: PaymentFormValues, token?: string): CardPaymen
       save: form.save_payment_source,
     },
     memo: form.memo,
-  };
+  });
 }
 
 /** A member's payment from a saved source. */
@@ -150,7 +155,7 @@ export function savedSourceRequest(
   form: PaymentFormValues,
   walletId: string | number,
 ): GivingPaymentRequest {
-  return {
+  return withoutUnset({
     auth: party.member.auth,
     screen: party.screen,
     account_donor_id: party.member.account_donor_id,
@@ -161,7 +166,7 @@ export function savedSourceRequest(
     payment: JSON.stringify(walletPayment(form, walletId)),
     campaign_id: party.campaign_id,
     bypass: party.bypass,
-  };
+  });
 }
 
 /**
@@ -178,7 +183,7 @@ export function newCardRequest(
   const payment = JSON.stringify(cardPayment(form, token));
   const { member } = party;
   if (member) {
-    return {
+    return withoutUnset({
       auth: member.auth,
       screen: party.screen,
       account_donor_id: member.account_donor_id,
@@ -190,9 +195,9 @@ export function newCardRequest(
       campaign_id: party.campaign_id,
       bypass: party.bypass,
       token,
-    };
+    });
   }
-  return {
+  return withoutUnset({
     screen: party.screen,
     email: form.email,
     stationid: party.stationid,
@@ -202,5 +207,5 @@ export function newCardRequest(
     campaign_id: party.campaign_id,
     bypass: party.bypass,
     token,
-  };
+  });
 }
