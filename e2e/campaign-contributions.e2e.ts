@@ -209,26 +209,35 @@ test.describe('pictures', () => {
         await page.setViewportSize({ width, height: width < 992 ? 844 : 800 });
         await page.emulateMedia({ colorScheme: scheme });
         const dark = { dark_mode: String(scheme === 'dark') };
+        /** After the page transition and any loading indicator. */
+        const settled = async () => {
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        };
         const shot = (what: string) =>
           page.screenshot({ path: `${SHOTS}/${what}-${width}-${scheme}.png`, fullPage: true });
         await openCampaign(page, '/campaign-registration/1246/301', dark);
-        await expectAccessible(page, `the campaign as a guest, ${width} ${scheme}`);
+        await settled();
         await shot('campaign-guest');
+        await expectAccessible(page, `the campaign as a guest, ${width} ${scheme}`);
         await openAsMember(page, request, '/campaign-registration/1246/301', dark);
         await expect(inCampaign(page, 'member-name')).toContainText('Grace Miller');
         await expect(inCampaign(page, 'card-slide').first()).toBeVisible();
-        await expectAccessible(page, `the campaign as a member, ${width} ${scheme}`);
+        await settled();
         await shot('campaign-member');
+        await expectAccessible(page, `the campaign as a member, ${width} ${scheme}`);
         await inCampaign(page, 'logout').click();
         await inCampaign(page, 'setup-payment').click();
         await expect(inCampaign(page, 'card-group')).toBeVisible();
         await typeAmount(page, '100');
-        await expectAccessible(page, `the campaign with its payment open, ${width} ${scheme}`);
+        await settled();
         await shot('campaign-payment');
+        await expectAccessible(page, `the campaign with its payment open, ${width} ${scheme}`);
         await openAsMember(page, request, '/my-contributions', dark);
         await expect(inHistory(page, 'gift')).toHaveCount(2);
-        await expectAccessible(page, `my contributions, ${width} ${scheme}`);
+        await settled();
         await shot('my-contributions');
+        await expectAccessible(page, `my contributions, ${width} ${scheme}`);
       });
     }
   }
