@@ -279,8 +279,8 @@ const GROUPS: Record<string, Row[]> = {
       'GET_DONATIONS',
       'Donations/DonationController/getDonations',
       'GET',
-      undefined,
-      { ids: ['station id', 'user id'] },
+      giving.getDonations,
+      { ids: ['station id', 'user id'], baseUrlAuthorization: true },
     ],
   ],
   SHOWS: [

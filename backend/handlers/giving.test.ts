@@ -1,3 +1,4 @@
+import { Environment } from '../../src/environments/environment';
 import { decryptPassphraseJson } from '../crypto';
 import { station, testServer } from '../test-helpers';
 
@@ -320,5 +321,41 @@ describe('members, sources, pledges and payments', () => {
       }
       expect(app.backend.state.payments.length).toBe(before);
     });
+  });
+});
+
+describe('giving history', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+  const get = (path: string, authorization: string = Environment.api_end_point) =>
+    station(app, `Donations/DonationController/getDonations/${path}`, undefined, undefined, {
+      authorization,
+    });
+
+  it('answers the demo member’s summary, five gifts and three subscriptions with their dates', async () => {
+    const { status, json } = await get('1246/9001');
+    expect(status).toBe(200);
+    expect(json['status']).toBe(true);
+    const data = json['data'];
+    expect(data['all_donations']).toHaveLength(5);
+    expect(data['subscriptions']).toHaveLength(3);
+    for (const gift of data['all_donations']) expect(gift['transaction_date']).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(Object.keys(data['subscriptions'][0])).toEqual(
+      expect.arrayContaining(['total_amount', 'frequency', 'start_on', 'created_at']),
+    );
+  });
+
+  it.each([
+    ['another member: an empty history', '1246/9002', 200],
+    ['a member of another station: an empty history', '1577/9001', 200],
+    ['an unknown member: an empty history', '1246/4242', 200],
+  ])('%s', async (_label, path, http) => {
+    const { status, json } = await get(path);
+    expect(status).toBe(http);
+    expect(json['data']).toMatchObject({ all_donations: [], subscriptions: [] });
+  });
+
+  it('needs the base address as Authorization', async () => {
+    expect((await get('1246/9001', 'Bearer x')).status).toBe(401);
   });
 });

@@ -250,3 +250,24 @@ export const processPayment: StationHandler = (call) => {
   if ('http' in charged) return charged;
   return recordPayment(call, read, userId, { card_last4: charged.last4 });
 };
+
+/**
+ * A member's giving history at a station: the summary figures, single gifts and recurring gifts.
+ * A member without gifts there, or an id that names no one, has an empty history.
+ */
+export const getDonations: StationHandler = ({ ids: [stationId, userId], fixtures }) => {
+  const user = fixtures.accounts.users.find((u) => String(u.id) === userId);
+  const histories = (fixtures.giving as { donations?: Record<string, unknown> }).donations ?? {};
+  const kept = user && String(user.station_id) === stationId ? own(histories, userId) : undefined;
+  const summary = isRecord(kept)
+    ? kept
+    : {
+        current_year_donations: 0,
+        total_amount: 0,
+        average_donations: 0,
+        recent_donation: 0,
+        all_donations: [],
+        subscriptions: [],
+      };
+  return ok('Donations', summary);
+};

@@ -86,6 +86,11 @@ export class DonationForm {
     this.setDisplayAmount();
   }
 
+  /** A typed amount that counts only once the field commits it (`setDisplayAmount` then). */
+  typeRowAmount(index: number, text: string): void {
+    this.updateRow(index, { amount: text });
+  }
+
   /** A preset amount. */
   setAmount(value: number, index: number): void {
     this.updateRow(index, { amount: value });

@@ -41,6 +41,14 @@ export function rowsCheck(rows: readonly GivingDistributionRow[]): FormProblem |
   return incomplete ? FORM_PROBLEMS.MISSING_REQUIRED_FIELDS : null;
 }
 
+/** Every row needs an amount that is money (the campaign screen, whose rows have no fund). */
+export function amountsCheck(
+  rows: readonly GivingDistributionRow[],
+  problem: FormProblem = FORM_PROBLEMS.MISSING_REQUIRED_FIELDS,
+): FormProblem | null {
+  return rows.some((row) => parseCents(row.amount) === null) ? problem : null;
+}
+
 /** What a payment typed in by hand (no saved source, no provider card fields) must carry. */
 export interface ManualEntry {
   totalCents: number | null;
@@ -68,11 +76,14 @@ export function manualEntryCheck(entry: ManualEntry): FormProblem | null {
 
 /**
  * The amount fields' key filter (`numberOnlyValidation`): typed characters other than digits and "."
- * are refused; editing and navigation keys and shortcuts (copy, paste) pass.
+ * (and "," where `comma` allows it) are refused; editing and navigation keys and shortcuts pass.
  */
-export function isAmountKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>): boolean {
+export function isAmountKey(
+  event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>,
+  comma = false,
+): boolean {
   if (event.ctrlKey || event.metaKey || event.altKey) return true;
-  return event.key.length !== 1 || /[0-9.]/.test(event.key);
+  return event.key.length !== 1 || (comma ? /[0-9.,]/ : /[0-9.]/).test(event.key);
 }
 
 /** An amount field holds at most this many characters. */

@@ -42,6 +42,7 @@ import {
 } from '../card-fields/card-element-options';
 import { CardFieldHostDirective } from '../card-fields/card-field-host.directive';
 import { CardFieldsService } from '../card-fields/card-fields.service';
+import { CAPTCHA_PRIVACY_URL, CAPTCHA_TERMS_URL } from '../captcha-notice';
 import { feeBasis } from '../cover-fee';
 import { DonationForm, FeeContext } from '../donation-form';
 import { AMOUNT_MAX_LENGTH, isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
@@ -65,9 +66,7 @@ import { SourceSliderComponent } from '../source-slider/source-slider.component'
 const SENTENCE_STATION = '1000';
 const SENTENCE = 'Your giving help spreads the gospel through Corvelline.';
 const PRESETS = [50, 100, 250, 500] as const;
-/** The captcha service's own pages, named in its notice. */
-export const CAPTCHA_PRIVACY_URL = 'https://policies.google.com/privacy';
-export const CAPTCHA_TERMS_URL = 'https://policies.google.com/terms';
+export { CAPTCHA_PRIVACY_URL, CAPTCHA_TERMS_URL };
 const EXPIRED_CODES = ['access_token_expired', 'access_token_not_found'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {

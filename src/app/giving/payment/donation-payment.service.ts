@@ -74,7 +74,15 @@ export class DonationPaymentService {
   }
 
   /** The press of Donate. */
-  async verifyRecaptcha(screen: DonationScreen): Promise<void> {
+  verifyRecaptcha(screen: DonationScreen): Promise<void> {
+    return this.payAfterCaptcha(screen.state().form, (bypass) => this.createPayment(screen, bypass));
+  }
+
+  /**
+   * The captcha check, then `pay` with the bypass flag; presses while a payment runs do nothing.
+   * The giving and campaign screens both pay through it.
+   */
+  async payAfterCaptcha(form: DonationForm, pay: (bypass: boolean) => Promise<void>): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
     try {
@@ -84,10 +92,10 @@ export class DonationPaymentService {
       );
       await this.common.hideLoading();
       if (check.go) {
-        await this.createPayment(screen, check.bypass);
+        await pay(check.bypass);
         return;
       }
-      if (check.clearFields) screen.state().form.clearAllFields();
+      if (check.clearFields) form.clearAllFields();
       this.warn(check.warning);
     } catch (error) {
       console.error('The payment stopped unexpectedly', error);
@@ -132,7 +140,7 @@ export class DonationPaymentService {
     // Only a member has saved sources.
     if (!party.member) return;
     const body = savedSourceRequest({ ...party, member: party.member }, values, state.walletId);
-    await this.send(screen, body, state.guest, false);
+    await this.send(screen, body, state.guest, { newCardPath: false, indicator: true });
   }
 
   /** The new-card request, once the provider made the payment method. */
@@ -142,7 +150,7 @@ export class DonationPaymentService {
     const values = this.formValues(state);
     if (!values) return;
     const body = newCardRequest(this.party(state, bypass), values, token);
-    await this.send(screen, body, state.guest, true);
+    await this.send(screen, body, state.guest, { newCardPath: true, indicator: true });
   }
 
   /** Signs out after an expired sign-in and opens the sign-in screen without giving parameters. */
@@ -153,13 +161,17 @@ export class DonationPaymentService {
     await this.common.hideLoading();
   }
 
-  private async send(
-    screen: DonationScreen,
+  /**
+   * Sends the payment and acts on its outcome. `newCardPath`: a success in a kiosk URL signs the
+   * member out first; `indicator`: the loading indicator covers the screen while the request runs.
+   */
+  async send(
+    screen: Pick<DonationScreen, 'logOut'>,
     body: GivingPaymentRequest,
     guest: boolean,
-    newCardPath: boolean,
+    { newCardPath, indicator }: { newCardPath: boolean; indicator: boolean },
   ): Promise<void> {
-    await this.common.showLoading();
+    if (indicator) await this.common.showLoading();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.giving.makePayment(JSON.stringify(body), guest));
@@ -226,12 +238,12 @@ export class DonationPaymentService {
   }
 
   /** Shows the problem's warning; answers whether there was one. */
-  private stopAt(problem: FormProblem | null): boolean {
+  stopAt(problem: FormProblem | null): boolean {
     if (problem) this.warn(this.problemText(problem));
     return problem !== null;
   }
 
-  private problemText(problem: FormProblem): string {
+  problemText(problem: FormProblem): string {
     return problem.key ? this.alerts.textOf(problem.key, problem.text) : problem.text;
   }
 
@@ -240,7 +252,7 @@ export class DonationPaymentService {
     return `${this.alerts.textOf('error', 'Error: ')} ${message}`;
   }
 
-  private warn(message: string): void {
+  warn(message: string): void {
     void this.common.presentToast('bottom', message, 'warning');
   }
 }

@@ -47,7 +47,8 @@ export interface CardPayment {
   distribution: GivingDistributionRow[];
   cover_fee: boolean;
   recurring: 'one_time';
-  token: string;
+  /** The provider token; absent on a card typed in without the provider. */
+  token?: string;
   credit_card: { number: string; exp: string; cvv: string; save: boolean };
   memo: string;
 }
@@ -65,7 +66,10 @@ export interface GivingPaymentRequest {
   user_data: string;
   /** JSON text of `GivingPayment`. */
   payment: string;
-  is_kiosk: boolean;
+  /** The giving screen's kiosk flag; a campaign's payment has none. */
+  is_kiosk?: boolean;
+  /** The campaign a campaign's payment goes to. */
+  campaign_id?: string;
   bypass: boolean;
   token?: string;
 }
@@ -91,8 +95,16 @@ export interface PaymentParty {
   member: { auth: string; account_donor_id: number | string } | null;
   screen: PaymentScreen;
   stationid: string;
-  is_kiosk: boolean;
+  /** The giving screen's kiosk flag; absent for a campaign. */
+  is_kiosk?: boolean;
+  /** The campaign paid toward; absent on the giving screen. */
+  campaign_id?: string;
   bypass: boolean;
+}
+
+/** The record without the members that are not set, so the body carries only what applies. */
+function withoutUnset<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 export function givingUserData(form: PaymentFormValues, token?: string): GivingUserData {
@@ -118,8 +130,9 @@ export function walletPayment(form: PaymentFormValues, walletId: string | number
   };
 }
 
-export function cardPayment(form: PaymentFormValues, token: string): CardPayment {
-  return {
+/** A card payment; `token` is left out (JSON drops it) when the card was not made by the provider. */
+export function cardPayment(form: PaymentFormValues, token?: string): CardPayment {
+  return withoutUnset({
     type: 'credit_card',
     amount: form.amount,
     distribution: form.distribution,
@@ -133,7 +146,7 @@ export function cardPayment(form: PaymentFormValues, token: string): CardPayment
       save: form.save_payment_source,
     },
     memo: form.memo,
-  };
+  });
 }
 
 /** A member's payment from a saved source. */
@@ -142,7 +155,7 @@ export function savedSourceRequest(
   form: PaymentFormValues,
   walletId: string | number,
 ): GivingPaymentRequest {
-  return {
+  return withoutUnset({
     auth: party.member.auth,
     screen: party.screen,
     account_donor_id: party.member.account_donor_id,
@@ -151,21 +164,26 @@ export function savedSourceRequest(
     user_data: JSON.stringify(givingUserData(form)),
     is_kiosk: party.is_kiosk,
     payment: JSON.stringify(walletPayment(form, walletId)),
+    campaign_id: party.campaign_id,
     bypass: party.bypass,
-  };
+  });
 }
 
-/** A new card's payment, carrying the provider token in `user_data`, `payment` and at the top. */
+/**
+ * A new card's payment, carrying the provider token in `user_data`, `payment` and at the top.
+ * Without a token (a campaign's payment through a gateway with no provider fields) all three are
+ * left out, and the card goes with the number, expiry and security code the form holds.
+ */
 export function newCardRequest(
   party: PaymentParty,
   form: PaymentFormValues,
-  token: string,
+  token?: string,
 ): GivingPaymentRequest {
   const user_data = JSON.stringify(givingUserData(form, token));
   const payment = JSON.stringify(cardPayment(form, token));
   const { member } = party;
   if (member) {
-    return {
+    return withoutUnset({
       auth: member.auth,
       screen: party.screen,
       account_donor_id: member.account_donor_id,
@@ -174,18 +192,20 @@ export function newCardRequest(
       user_data,
       payment,
       is_kiosk: party.is_kiosk,
+      campaign_id: party.campaign_id,
       bypass: party.bypass,
       token,
-    };
+    });
   }
-  return {
+  return withoutUnset({
     screen: party.screen,
     email: form.email,
     stationid: party.stationid,
     user_data,
     payment,
     is_kiosk: party.is_kiosk,
+    campaign_id: party.campaign_id,
     bypass: party.bypass,
     token,
-  };
+  });
 }

@@ -85,6 +85,8 @@ export class SourceSliderComponent {
   readonly sources = input<SavedPaymentSource[]>([]);
   readonly dropdown = input<PaymentSourceDropdown>('credit_card');
   readonly bankType = input<string | undefined>(undefined);
+  /** A saved "eft" bank shows its masked number; the campaign screen shows none for it. */
+  readonly eftAccountNumber = input(true);
   readonly firstName = input('');
   readonly lastName = input('');
   /** The slide that should be in view. */
