@@ -8,6 +8,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CAPTCHA_PREFIX, registerCaptchaStandIn } from './captcha';
 import { BackendContext, type LocalDeployment } from './context';
+import { registerDocumentRoutes } from './documents';
 import { registerMediaRoutes } from './media-routes';
 import { registerFeedRoutes } from './outside-feeds';
 import { sentContentType, setAsideListedContentType } from './sent-content-type';
@@ -141,6 +142,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerStationApi(routes, ctx, originOf);
     registerStudyApi(routes, ctx, originOf);
     registerMediaRoutes(routes, ctx);
+    registerDocumentRoutes(routes, ctx);
     registerFeedRoutes(routes, ctx, originOf);
     registerVideoServiceRoutes(routes, ctx, originOf);
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);

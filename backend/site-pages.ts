@@ -25,7 +25,7 @@ export const PRIVACY_PAGE = sitePage(
 
 /** Pages of the station's web site that forms redirect to once saved, by slug. */
 const STATION_SITE_PAGES: Record<string, string> = {
-  'volunteer-thanks': page(
+  'volunteer-thanks': sitePage(
     'Thank you for volunteering – Harvest Light',
     '<h1>Thank you for volunteering</h1><p>Your interest has reached our volunteer team at Harvest Light. ' +
       'A team leader will call or e-mail you within a week to talk about where you would like to serve.</p>' +
@@ -39,7 +39,7 @@ export function registerSitePages(app: FastifyInstance): void {
       ? STATION_SITE_PAGES[request.params.slug]
       : undefined;
     if (!html)
-      return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Not found</h1>'));
+      return reply.code(404).type('text/html; charset=utf-8').send(sitePage('Not found', '<h1>Not found</h1>'));
     return reply.type('text/html; charset=utf-8').send(html);
   });
 

@@ -21,6 +21,8 @@ export interface TestConfig {
   captchaScore: number;
   /** Station paths ("Area/Controller/method") that answer with this HTTP status instead. */
   fail: Record<string, number>;
+  /** Milliseconds before each sixteenth of a downloaded document (0: at once). */
+  documentChunkDelayMs: number;
 }
 
 export function defaultConfig(): TestConfig {
@@ -32,6 +34,7 @@ export function defaultConfig(): TestConfig {
     captchaSuccess: true,
     captchaScore: 0.9,
     fail: {},
+    documentChunkDelayMs: 0,
   };
 }
 
@@ -47,6 +50,7 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
     v !== null &&
     !Array.isArray(v) &&
     Object.values(v).every((s) => Number.isInteger(s) && (s as number) >= 400 && (s as number) <= 599),
+  documentChunkDelayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2000,
 };
 
 /**
@@ -131,6 +135,8 @@ export class StationState {
   readonly notices = new BoundedList<Posted>(LIMITS.records);
   readonly formSubmissions = new BoundedList<Posted>(LIMITS.records, LIMITS.formChars);
   readonly uploads = new UploadStore();
+  /** Members created by sign-up here; until they sign in they hold only a gate-access token. */
+  readonly signedUp = new BoundedSet<number>(LIMITS.users);
   /** Users who asked not to see the migration notice again. */
   readonly popupDismissed = new BoundedSet<number>(LIMITS.dismissed);
   /** Like status per device and stream, remembering the title last asked about. */

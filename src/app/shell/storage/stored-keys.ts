@@ -103,6 +103,8 @@ export const Stored = {
   TODAY_STUDY_WEEKLY_FOR_OFFLINE: jsonKey<Teaching[]>('today_study_weekly_for_offline', isList),
   /** "true" turns automatic download on. */
   SET_AUTO_DOWNLOAD: textKey('setAutoDownload'),
+  /** "justSignedUp" once a member has created an account on this device. */
+  USER_IDENTITY_STATUS: textKey('userIdentityStatus'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
