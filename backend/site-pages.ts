@@ -39,7 +39,10 @@ export function registerSitePages(app: FastifyInstance): void {
       ? STATION_SITE_PAGES[request.params.slug]
       : undefined;
     if (!html)
-      return reply.code(404).type('text/html; charset=utf-8').send(sitePage('Not found', '<h1>Not found</h1>'));
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(sitePage('Not found', '<h1>Not found</h1>'));
     return reply.type('text/html; charset=utf-8').send(html);
   });
 

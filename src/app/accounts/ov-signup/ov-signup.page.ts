@@ -5,14 +5,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -30,11 +29,11 @@ import { ObservableService } from '../../shell/state/observable.service';
 import { StorageService } from '../../shell/storage/storage.service';
 import { Stored } from '../../shell/storage/stored-keys';
 import { AppThemeService } from '../../shell/theme/app-theme.service';
+import { BirthdayPickerComponent } from './birthday-picker/birthday-picker.component';
 import {
   SignupRequest,
   checkSignupStep,
   fromQueryParams,
-  pickedBirthday,
   postalCodeText,
   signupReturnRoute,
   startingSignupPayload,
@@ -61,10 +60,9 @@ type TextField = 'first_name' | 'last_name' | 'email' | 'address' | 'city' | 'st
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonModal,
-    IonDatetime,
     TranslatePipe,
   ],
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ov-signup.page.html',
   styleUrl: './ov-signup.page.scss',
@@ -79,6 +77,7 @@ export class OvSignupPage {
   private readonly push = inject(PushService);
   private readonly nav = inject(NavController);
   private readonly theme = inject(AppThemeService);
+  private readonly modals = inject(ModalController);
 
   readonly payload = signal<SignupRequest>(startingSignupPayload(this.bus.station_id));
   readonly signup_page = signal<1 | 2>(1);
@@ -86,13 +85,16 @@ export class OvSignupPage {
   readonly station_data = signal<StationDetail | null>(null);
   readonly client_id = signal('');
   readonly station_id = signal('');
-  readonly birthdayPickerOpen = signal(false);
 
   protected readonly oneStep = computed(() => isClient(this.client_id(), ClientId.LMV));
   protected readonly logo = computed(() => {
     const design = this.station_data()?.design;
     return headerLogo(
-      { logo: design?.logo ?? '', dark_logo: design?.dark_logo ?? '', station_name: design?.station_name ?? '' },
+      {
+        logo: design?.logo ?? '',
+        dark_logo: design?.dark_logo ?? '',
+        station_name: design?.station_name ?? '',
+      },
       this.theme.isDarkMode(),
     );
   });
@@ -175,9 +177,9 @@ export class OvSignupPage {
     this.payload.update((form) => ({ ...form, gender: typeof value === 'string' ? value : '' }));
   }
 
-  protected onBirthday(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.payload.update((form) => ({ ...form, birthday: pickedBirthday(value) }));
+  /** The calendar opens over the form; a picked day replaces the one held, Cancel keeps it. */
+  protected openBirthdayPicker(): void {
+    this.presentBirthdayPicker().catch((error: unknown) => console.error('The calendar did not open', error));
   }
 
   /** The picked day in the reader's own words, e.g. "April 12, 1986". */
@@ -189,6 +191,17 @@ export class OvSignupPage {
       month: 'long',
       day: 'numeric',
     });
+  }
+
+  private async presentBirthdayPicker(): Promise<void> {
+    const modal = await this.modals.create({
+      component: BirthdayPickerComponent,
+      componentProps: { value: this.payload().birthday, max: this.today },
+      cssClass: 'birthday-modal',
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<string>();
+    if (role === 'confirm' && data) this.payload.update((form) => ({ ...form, birthday: data }));
   }
 
   private signedUp(member: LoginUser): void {

@@ -16,7 +16,13 @@ import { CommonComponentService } from '../common-component.service';
 import { AlertTextService } from '../config/alert-text.service';
 import { Comment, CommentType } from '../models/comment';
 import { ObservableService } from '../state/observable.service';
-import { CommentAuthor, SIGNED_OUT_AUTHOR, commentRequest, sendDecision, storedComment } from './comment-rules';
+import {
+  CommentAuthor,
+  SIGNED_OUT_AUTHOR,
+  commentRequest,
+  sendDecision,
+  storedComment,
+} from './comment-rules';
 
 /** The same picture stands for every author. */
 export const COMMENT_USER_PICTURE = 'assets/img/user_icon.png';
