@@ -1,28 +1,35 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { pickedBirthday } from '../signup-rules';
 
-/** A calendar of days only; "Done" closes with the picked day, "Cancel" with nothing. */
+/** Wheels of day, month and year; "Done" closes with the day shown, "Cancel" with nothing. */
 @Component({
   selector: 'app-birthday-picker',
-  imports: [IonDatetime, TranslatePipe],
+  imports: [IonDatetime, IonButtons, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-datetime
+      #picker
       data-test="signup-birthday-picker"
       presentation="date"
-      [max]="max()"
-      [value]="value() || null"
-      [showDefaultButtons]="true"
+      [preferWheel]="true"
+      [max]="max"
+      [value]="value || null"
       [showDefaultTitle]="true"
-      [doneText]="'datetime.done' | translate"
-      [cancelText]="'Cancel' | translate"
-      (ionChange)="picked($event)"
-      (ionCancel)="cancel()"
     >
       <span slot="title">{{ 'PROFILE.date_of_birth' | translate }}</span>
+      <ion-buttons slot="buttons">
+        <ion-button class="picker-button" data-test="birthday-cancel" (click)="cancel()">
+          {{ 'Cancel' | translate }}
+        </ion-button>
+        <ion-button class="picker-button" data-test="birthday-done" (click)="done(picker)">
+          {{ 'datetime.done' | translate }}
+        </ion-button>
+      </ion-buttons>
     </ion-datetime>
   `,
   styles: `
@@ -33,19 +40,35 @@ import { pickedBirthday } from '../signup-rules';
       width: 100%;
       max-width: none;
     }
+    ion-buttons {
+      justify-content: flex-end;
+      width: 100%;
+    }
+    /* The chosen day, month and year and the buttons in the page's accent, which keeps its contrast in dark mode too. */
+    ion-datetime::part(wheel-item active) {
+      color: var(--chrome-accent, var(--ion-color-primary));
+    }
+    .picker-button {
+      --color: var(--chrome-accent, var(--ion-color-primary));
+      font-weight: 600;
+    }
   `,
 })
 export class BirthdayPickerComponent {
-  private readonly modal = inject(ModalController);
+  // Not "modal": the kit reserves that name on components it opens.
+  private readonly modals = inject(ModalController);
 
-  /** The day already picked, "YYYY-MM-DD", or empty. */
-  readonly value = input('');
+  /** The day already picked, "YYYY-MM-DD", or empty; set by the modal controller. */
+  @Input() value = '';
   /** The last day that may be picked. */
-  readonly max = input<string | undefined>(undefined);
+  @Input() max: string | undefined;
 
-  protected picked(event: Event): void {
-    const day = pickedBirthday((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    this.close(day, 'confirm');
+  /** Takes the day the wheels show, also when it is the one already held (no change event then). */
+  protected done(picker: IonDatetime): void {
+    picker
+      .confirm(false)
+      .then(() => this.close(pickedBirthday(picker.value), 'confirm'))
+      .catch((error: unknown) => console.warn('The day was not taken', error));
   }
 
   protected cancel(): void {
@@ -53,7 +76,7 @@ export class BirthdayPickerComponent {
   }
 
   private close(data: string | undefined, role: string): void {
-    this.modal
+    this.modals
       .dismiss(data, role)
       .catch((error: unknown) => console.warn('The calendar did not close', error));
   }

@@ -61,7 +61,8 @@ import { DeviceFileService } from '../device-file.service';
 export class DownloadProgressComponent implements OnInit {
   private readonly pdf = inject(PdfService);
   private readonly files = inject(DeviceFileService);
-  private readonly modal = inject(ModalController);
+  // Not "modal": the kit reserves that name on components it opens.
+  private readonly modals = inject(ModalController);
   private readonly common = inject(CommonComponentService);
   private readonly alerts = inject(AlertTextService);
   private readonly destroyRef = inject(DestroyRef);
@@ -100,7 +101,7 @@ export class DownloadProgressComponent implements OnInit {
   }
 
   private close(result: boolean, role: string): void {
-    this.modal
+    this.modals
       .dismiss(result, role)
       .catch((error: unknown) => console.warn('The modal did not close', error));
   }

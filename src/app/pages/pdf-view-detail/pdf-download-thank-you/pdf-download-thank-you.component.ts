@@ -104,10 +104,11 @@ import { PdfService } from '../../pdf.service';
 })
 export class PdfDownloadThankYouComponent {
   protected readonly pdf = inject(PdfService);
-  private readonly modal = inject(ModalController);
+  // Not "modal": the kit reserves that name on components it opens.
+  private readonly modals = inject(ModalController);
 
   cancel(result: boolean): void {
-    this.modal
+    this.modals
       .dismiss(result, 'cancel')
       .catch((error: unknown) => console.warn('The modal did not close', error));
   }
