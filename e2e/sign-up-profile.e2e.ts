@@ -52,10 +52,9 @@ async function sentBodies(request: APIRequestContext, path: string) {
 
 /** Grace signed in at the back end; what the sign-in screen would store. */
 async function signInGrace(request: APIRequestContext) {
-  const res = await request.post(
-    '/index.php?api_v3/Builder/Authentication/OTPAuthController/verifyOTP',
-    { data: GRACE },
-  );
+  const res = await request.post('/index.php?api_v3/Builder/Authentication/OTPAuthController/verifyOTP', {
+    data: GRACE,
+  });
   const reply = await res.json();
   return { token: reply.access_token as string, user: JSON.stringify(reply.data) };
 }

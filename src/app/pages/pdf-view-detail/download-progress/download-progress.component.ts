@@ -16,12 +16,12 @@ import { DeviceFileService } from '../device-file.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="download" data-test="download-progress">
-      <h2 class="title" id="download-progress-title">Downloading</h2>
+      <h2 class="title">Downloading</h2>
       <ion-range
         class="bar"
         data-test="download-bar"
         color="success"
-        aria-labelledby="download-progress-title"
+        aria-label="Download progress"
         [min]="0"
         [max]="100"
         [disabled]="true"
@@ -69,6 +69,10 @@ export class DownloadProgressComponent implements OnInit {
 
   readonly progress = signal(0);
 
+  /** The kit ignores a dismissal before the modal is fully shown, and a small file can be quicker. */
+  private markShown!: () => void;
+  private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
+
   ngOnInit(): void {
     this.downloadPDF();
   }
@@ -96,13 +100,18 @@ export class DownloadProgressComponent implements OnInit {
     this.files.saveFile(data, name).catch((error: unknown) => console.error('The file was not saved', error));
   }
 
+  /** Called by the kit once the modal is fully shown. */
+  ionViewDidEnter(): void {
+    this.markShown();
+  }
+
   cancel(): void {
     this.close(true, 'cancel');
   }
 
   private close(result: boolean, role: string): void {
-    this.modals
-      .dismiss(result, role)
+    this.shown
+      .then(() => this.modals.dismiss(result, role))
       .catch((error: unknown) => console.warn('The modal did not close', error));
   }
 }
