@@ -27,6 +27,15 @@ declare global {
   }
 }
 
+/** Waits until the screen transition has ended: one page left showing in the outlet. */
+async function pageSettled(page: Page) {
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const animations = document.getAnimations().filter((a) => a.playState === 'running');
+    return pages.length === 1 && animations.every((a) => a.effect?.getTiming().iterations === Infinity);
+  });
+}
+
 /** Goes to a path inside the running app, as a link would. */
 async function goInside(page: Page, path: string) {
   await page.evaluate((to) => {
@@ -221,17 +230,12 @@ test.describe('document screen pictures', () => {
 
         await openDocument(page, GUIDE, { storage });
         await coverDrawn(page);
+        await pageSettled(page);
         await page.screenshot({ path: name('pdf-guest') });
 
-        const member = await signInGrace(request);
-        await page.evaluate(({ token, user }) => {
-          localStorage.setItem('access_token', token);
-          localStorage.setItem('loginUserData', user);
-        }, member);
-        await goInside(page, '/home/1246');
-        await goInside(page, '/pdf-view-detail');
-        await expect(byTest(page, 'pdf-download')).toBeVisible();
+        await openDocument(page, GUIDE, { member: await signInGrace(request), storage });
         await coverDrawn(page);
+        await pageSettled(page);
         await page.screenshot({ path: name('pdf-member') });
 
         await byTest(page, 'pdf-download').click();

@@ -28,6 +28,23 @@ async function goInside(page: Page, path: string) {
   }, path);
 }
 
+/** Waits until the screen transition has ended: one page left showing in the outlet. */
+async function pageSettled(page: Page) {
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const animations = document.getAnimations().filter((a) => a.playState === 'running');
+    return pages.length === 1 && animations.every((a) => a.effect?.getTiming().iterations === Infinity);
+  });
+}
+
+/** Waits until an overlay has faded and grown in: its animations run inside its own shadow root. */
+async function overlaySettled(page: Page, selector: string) {
+  await page.waitForFunction((css) => {
+    const animations = document.querySelector(css)?.shadowRoot?.getAnimations() ?? [];
+    return animations.length > 0 && animations.every((a) => a.playState === 'finished');
+  }, selector);
+}
+
 /** From the sign-in screen: a number the back end does not know, its code, and on to sign-up. */
 async function verifyNewNumber(page: Page, number: string, email?: string) {
   await expect(page.getByRole('heading', { level: 1, name: 'Welcome Back' })).toBeVisible();
@@ -321,9 +338,11 @@ test.describe('sign-up and profile pictures', () => {
         await fill(page, 'signup-first-name', 'Daniel');
         await fill(page, 'signup-last-name', 'Reyes');
         await fill(page, 'signup-email', 'daniel.reyes@example.org');
+        await pageSettled(page);
         await page.screenshot({ path: name('sign-up-step-1') });
         await byTest(page, 'signup-birthday').click();
         await expect(page.locator('ion-modal.birthday-modal ion-datetime')).toBeVisible();
+        await overlaySettled(page, 'ion-modal.birthday-modal');
         await page.screenshot({ path: name('sign-up-birthday') });
         await page.keyboard.press('Escape');
         await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -338,6 +357,7 @@ test.describe('sign-up and profile pictures', () => {
         await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
         await goInside(page, '/profile');
         await expect(byTest(page, 'profile-last-name').locator('input')).toHaveValue('Reyes');
+        await pageSettled(page);
         await page.screenshot({ path: name('profile') });
       });
     }

@@ -41,14 +41,21 @@ import { DeviceFileService } from '../device-file.service';
       font-size: 1.2rem;
       font-weight: 700;
     }
-    /* A bar, not a slider: no knob, full opacity although it takes no input. */
+    /* A bar, not a slider: no knob, and the colours of an active bar although it takes no input. */
     .bar {
-      --knob-size: 0px;
       --bar-height: 8px;
       --bar-border-radius: 4px;
-      --bar-background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.14);
       opacity: 1;
       padding: 0;
+    }
+    .bar::part(bar) {
+      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.14);
+    }
+    .bar::part(bar-active) {
+      background: var(--ion-color-success, #2dd36f);
+    }
+    .bar::part(knob) {
+      display: none;
     }
     .percent {
       margin: 4px 0 0;

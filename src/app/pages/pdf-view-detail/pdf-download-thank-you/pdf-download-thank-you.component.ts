@@ -40,7 +40,6 @@ import { PdfService } from '../../pdf.service';
   styles: `
     :host {
       display: block;
-      height: 100%;
     }
     .thanks {
       box-sizing: border-box;
@@ -88,7 +87,8 @@ import { PdfService } from '../../pdf.service';
     @media (max-width: 767.98px) {
       :host {
         display: flex;
-        align-items: center;
+        flex-direction: column;
+        justify-content: center;
       }
       .thanks {
         width: 100%;
