@@ -26,9 +26,12 @@ const MARGIN = 64;
 /** Rough characters per line of 11 pt Helvetica across the text width. */
 const LINE_CHARS = 86;
 
-/** Text as a PDF literal string: backslash, brackets escaped; anything outside Latin-1 dropped. */
+/** Typographic marks outside Latin-1 and the plain ones that stand in for them. */
+const PLAIN: Record<string, string> = { '‘': "'", '’': "'", '“': '"', '”': '"', '–': '-', '—': '-' };
+
+/** Text as a PDF literal string: backslash and brackets escaped; other marks outside Latin-1 become "?". */
 export function pdfText(text: string): string {
-  const latin = [...text].map((c) => (c.charCodeAt(0) <= 0xff ? c : c === '’' ? "'" : '-')).join('');
+  const latin = [...text].map((c) => (c.charCodeAt(0) <= 0xff ? c : (PLAIN[c] ?? '?'))).join('');
   return `(${latin.replace(/([\\()])/g, '\\$1')})`;
 }
 
