@@ -194,6 +194,8 @@ test.describe('sign-in, phone layout', () => {
     await expect(page.locator('[data-test="login-guest"]')).toHaveCount(0);
     await openFresh(page, '/journey', QUIET);
     await waitForStation(page, '1246');
+    // Wait for the first screen: while the start-up navigation runs it takes the address back.
+    await expect(page.getByRole('heading', { level: 1, name: 'Journey' })).toBeVisible();
     await page.evaluate(() => history.pushState({}, '', '/login;fromPage=journey'));
     await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate', { state: {} })));
     await expect(page.locator('[data-test="login-guest"]')).toBeVisible();
