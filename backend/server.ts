@@ -12,6 +12,7 @@ import { CAPTCHA_PREFIX, registerCaptchaStandIn } from './captcha';
 import { attachChatServer } from './chat-server';
 import { BackendContext, type LocalDeployment } from './context';
 import { registerMapRoutes } from './map-tiles';
+import { registerDocumentRoutes } from './documents';
 import { registerMediaRoutes } from './media-routes';
 import { registerFeedRoutes } from './outside-feeds';
 import { sentContentType, setAsideListedContentType } from './sent-content-type';
@@ -147,6 +148,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerStationApi(routes, ctx, originOf);
     registerStudyApi(routes, ctx, originOf);
     registerMediaRoutes(routes, ctx);
+    registerDocumentRoutes(routes, ctx);
     registerFeedRoutes(routes, ctx, originOf);
     registerVideoServiceRoutes(routes, ctx, originOf);
     registerMapRoutes(routes);

@@ -24,6 +24,8 @@ export interface TestConfig {
   fail: Record<string, number>;
   /** How the gateway answers the next payments (see `PAYMENT_OUTCOMES`). */
   paymentOutcome: PaymentOutcome;
+  /** Milliseconds before each sixteenth of a downloaded document (0: at once). */
+  documentChunkDelayMs: number;
 }
 
 /**
@@ -49,6 +51,7 @@ export function defaultConfig(): TestConfig {
     captchaScore: 0.9,
     fail: {},
     paymentOutcome: 'accept',
+    documentChunkDelayMs: 0,
   };
 }
 
@@ -65,6 +68,7 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
     !Array.isArray(v) &&
     Object.values(v).every((s) => Number.isInteger(s) && (s as number) >= 400 && (s as number) <= 599),
   paymentOutcome: (v) => (PAYMENT_OUTCOMES as readonly unknown[]).includes(v),
+  documentChunkDelayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2000,
 };
 
 /**
@@ -153,6 +157,8 @@ export class StationState {
     LIMITS.records,
   );
   readonly uploads = new UploadStore();
+  /** Members created by sign-up here; until they sign in they hold only a gate-access token. */
+  readonly signedUp = new BoundedSet<number>(LIMITS.users);
   /** Users who asked not to see the migration notice again. */
   readonly popupDismissed = new BoundedSet<number>(LIMITS.dismissed);
   /** Like status per device and stream, remembering the title last asked about. */

@@ -207,6 +207,32 @@ describe('one-time-code sign-in and account calls', () => {
     ).toBe(false);
   });
 
+  it('takes the gate-access token for a member who just signed up here, and for no one else', async () => {
+    const gate = app.backend.state.issueToken();
+    const created = await station(app, 'Authentication/UserController/create', {
+      station_id: '1246',
+      first_name: 'Noah',
+      last_name: 'Bennett',
+      phone_number: '+15550003333',
+      created_from: 'api',
+    });
+    const id = created.json['data'].id;
+    expect(created.json['data']).not.toHaveProperty('signed_up_here');
+    const baseUrl = { authorization: Environment.api_end_point };
+    const update = (account_donor_id: number, auth = gate) =>
+      station(
+        app,
+        'Authentication/UserController/updateProfile',
+        JSON.stringify({ auth, account_donor_id, first_name: 'Noah', last_name: 'Bennett-Hale' }),
+        'application/x-www-form-urlencoded; charset=UTF-8',
+        baseUrl,
+      );
+    expect((await update(id)).json).toMatchObject({ status: true, data: { last_name: 'Bennett-Hale' } });
+    // A fixture member signed up elsewhere: a gate-access token is no session of theirs.
+    expect((await update(9001)).json['status']).toBe(false);
+    expect((await update(id, 'never-issued')).json['status']).toBe(false);
+  });
+
   it('lists countries including the United States default', async () => {
     const reply = await station(app, 'Stations/StationController/countriesList');
     expect(reply.json['data']).toContainEqual(

@@ -106,6 +106,7 @@ export const signUp: StationHandler = ({ body, state }) => {
     country: text(body, 'country'),
   };
   if (!state.keepUser(user)) return fail('The account details are too long');
+  state.signedUp.add(user.id);
   return ok('Account created', { ...user });
 };
 
@@ -125,7 +126,10 @@ const PROFILE_FIELDS: [string, keyof UserRecord][] = [
 export const updateProfile: StationHandler = ({ body, state }) => {
   const user = state.users.get(int(body['account_donor_id']) ?? -1);
   if (!user) return fail('User not found');
-  if (state.tokens.get(text(body, 'auth')) !== user.id)
+  // Sign-up issues no token, so a member who signed up here still holds the gate-access one (owner 0).
+  const owner = state.tokens.get(text(body, 'auth'));
+  const gateTokenOfNewMember = owner === 0 && state.signedUp.has(user.id);
+  if (owner !== user.id && !gateTokenOfNewMember)
     return fail('Your session has expired, please sign in again');
   const updated: UserRecord = { ...user };
   for (const [from, to] of PROFILE_FIELDS) {
@@ -141,6 +145,7 @@ export const deleteUser: StationHandler = ({ body, state }) => {
   if (id === null || !state.users.delete(id)) return fail('User not found');
   state.progress.delete(String(id));
   state.donorSources.delete(id);
+  state.signedUp.delete(id);
   for (const [token, owner] of state.tokens) if (owner === id) state.tokens.delete(token);
   return ok('Account deleted');
 };

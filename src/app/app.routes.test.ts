@@ -64,6 +64,7 @@ import { StudySeriesPage } from './study/study-series/study-series.page';
 import { StudyPage } from './study/study/study.page';
 import { routes } from './app.routes';
 import { isOfflineScreen } from './shell/navigation/offline-screens';
+import { clearStorage, storeRaw } from '../testing/storage';
 
 /** Addresses as users and station pages open them, with the screen and parameters each must give. */
 const ADDRESSES: readonly (readonly [
@@ -172,8 +173,12 @@ describe('route table', () => {
   });
 });
 
+/** Addresses whose screen sends a visitor nobody signed in to sign-in at once. */
+const MEMBER_ONLY = new Set(['/profile']);
+
 describe('navigating the route table', () => {
   let harness: RouterTestingHarness;
+  afterEach(() => clearStorage());
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
@@ -204,6 +209,9 @@ describe('navigating the route table', () => {
   it.each(ADDRESSES.map(([address, screen, params]) => ({ address, screen, params })))(
     '$address opens $screen.name',
     async ({ address, screen, params }) => {
+      // Screens that hand a visitor nobody signed in to sign-in open for a member.
+      if (MEMBER_ONLY.has(address))
+        storeRaw('loginUserData', JSON.stringify({ id: 9001, first_name: 'Grace' }));
       const opened = await harness.navigateByUrl(address);
       expect(url()).toBe(address);
       expect(opened).toBeInstanceOf(screen);

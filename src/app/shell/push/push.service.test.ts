@@ -219,4 +219,25 @@ describe('PushService', () => {
       expect(sentRegistration()).toMatchObject({ station_id: '', device_token: '' });
     });
   });
+
+  describe('registerSignedUpDevice', () => {
+    it.each([
+      ['the web build still names the build’s station', 'web', 'desktop'],
+      ['an iPhone names the build’s station and its platform', 'ios', 'iphone'],
+      ['an Android phone names the build’s station and its platform', 'android', 'android'],
+    ] as const)('%s', (_what, platform, device) => {
+      storeRaw('station_id', '1246');
+      storeRaw('fcm_token', 'push-7');
+      setUp(platform).registerSignedUpDevice(9100);
+      expect(api.sendToken.mock.calls[0][0]).toBe(
+        JSON.stringify({
+          station_id: Environment.station_id,
+          device_id: DEVICE_ID,
+          device_token: 'push-7',
+          device,
+          user_id: 9100,
+        }),
+      );
+    });
+  });
 });

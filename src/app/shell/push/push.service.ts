@@ -84,8 +84,23 @@ export class PushService {
    * earlier; the web build names the station it shows, a phone its own. The reply is not read.
    */
   registerSignedInDevice(user_id: number): void {
+    this.registerMemberDevice(
+      user_id,
+      this.native.isNative() ? this.env.station_id : (this.storage.get(Stored.STATION_ID) ?? ''),
+    );
+  }
+
+  /**
+   * Registers this device for a member who has just created an account; the sign-up names the
+   * build's station on every build. The reply is not read.
+   */
+  registerSignedUpDevice(user_id: number): void {
+    this.registerMemberDevice(user_id, this.env.station_id);
+  }
+
+  private registerMemberDevice(user_id: number, station_id: string): void {
     const registration: DeviceRegistration = {
-      station_id: this.native.isNative() ? this.env.station_id : (this.storage.get(Stored.STATION_ID) ?? ''),
+      station_id,
       device_id: ensureDeviceId(this.storage),
       device_token: this.storage.get(Stored.FCM_TOKEN) ?? '',
       device: this.native.devicePlatformName(),

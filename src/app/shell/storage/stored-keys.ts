@@ -112,6 +112,8 @@ export const Stored = {
   SETTINGS_TOUR_MODEL: flagKey('settings_tour_model'),
   /** "true" once the feedback tour's Okay was tapped. */
   FEEDBACK_TOUR_MODEL: flagKey('feedback_tour_model'),
+  /** "justSignedUp" once a member has created an account on this device. */
+  USER_IDENTITY_STATUS: textKey('userIdentityStatus'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
