@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,7 +22,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cashOutline, lockClosed } from 'ionicons/icons';
+import { arrowBack, cashOutline } from 'ionicons/icons';
 import { WideBackComponent } from '../../community/screen-frame/wide-back.component';
 import { AuthService } from '../../shell/api/auth.service';
 import { GivingService } from '../../shell/api/giving.service';
@@ -39,12 +38,9 @@ import { Stored } from '../../shell/storage/stored-keys';
 import { initialCardOptions } from '../card-fields/card-element-options';
 import { CardFieldHostDirective } from '../card-fields/card-field-host.directive';
 import { CardFieldsService } from '../card-fields/card-fields.service';
-import { feeBasis } from '../cover-fee';
 import { DonationForm, FeeContext } from '../donation-form';
 import { isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
 import {
-  DonorSourcesRequest,
-  DeleteSourceRequest,
   gatewayName,
   GivingDesign,
   GivingLoginParams,
@@ -56,16 +52,21 @@ import {
 import { getCurrency } from '../money';
 import { DonationPaymentService } from '../payment/donation-payment.service';
 import { shownSources, sourceForSlide } from '../saved-sources';
+import {
+  connectedAccount,
+  coverFeeContext,
+  deleteSourceRequest,
+  errorMessage,
+  givingLoginParams,
+  isExpiredSession,
+  isRecord,
+  replyMessage,
+  sourcesRequest,
+} from '../giving-screen';
+import { SecuredNoticeComponent } from '../secured-notice/secured-notice.component';
 import { SourceSliderComponent } from '../source-slider/source-slider.component';
-import { CAPTCHA_PRIVACY_URL, CAPTCHA_TERMS_URL } from '../captcha-notice';
 import { CampaignPaymentService, CampaignScreen } from './campaign-payment.service';
 import { barPercent, barWidth, Campaign, legendAmount, pledgeDate, pledgeRequest } from './campaign-records';
-
-const EXPIRED_CODES = ['access_token_expired', 'access_token_not_found'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * One campaign of the station: its progress against the goal, a pledge toward it, and a one-time
@@ -85,6 +86,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonIcon,
     IonInput,
     IonTextarea,
+    SecuredNoticeComponent,
     SourceSliderComponent,
     TranslatePipe,
     WideBackComponent,
@@ -144,8 +146,6 @@ export class CampaignRegistrationPage implements OnInit {
 
   readonly card_options = signal(initialCardOptions());
   protected readonly memoMaxLength = MEMO_MAX_LENGTH;
-  protected readonly privacyUrl = CAPTCHA_PRIVACY_URL;
-  protected readonly termsUrl = CAPTCHA_TERMS_URL;
 
   /** The pledge amount is the amount row's total, as the Give button shows it. */
   readonly pledge_amount = computed(() => this.form.total_cents());
@@ -179,7 +179,7 @@ export class CampaignRegistrationPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ arrowBack, cashOutline, lockClosed });
+    addIcons({ arrowBack, cashOutline });
     const segments = inject(ActivatedRoute).snapshot.pathFromRoot.flatMap((r) => r.url);
     this.page_href = '/' + segments.map((s) => s.path).join('/');
     // The card group is built empty each time the payment section opens; it keeps its first options.
@@ -272,13 +272,7 @@ export class CampaignRegistrationPage implements OnInit {
     this.getEpicPayTemplate();
     const member = this.user();
     if (!member) return;
-    const request: DonorSourcesRequest = {
-      auth: 'Bearer ' + (this.auth() ?? ''),
-      id: member.id,
-      offset: 0,
-      limit: 10,
-      station_id: this.station_id(),
-    };
+    const request = sourcesRequest(this.auth(), member.id, this.station_id());
     this.givingService
       .getPaymentDetails<{ sources?: unknown }>(JSON.stringify(request))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -292,11 +286,7 @@ export class CampaignRegistrationPage implements OnInit {
     const source = this.saved_sources()[index];
     if (!source) return;
     await this.common.showLoading();
-    const request: DeleteSourceRequest = {
-      auth: 'Bearer ' + (this.auth() ?? ''),
-      source_id: source.id,
-      station_id: this.station_id(),
-    };
+    const request = deleteSourceRequest(this.auth(), source.id, this.station_id());
     this.givingService
       .removePaymentSource(JSON.stringify(request))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -307,8 +297,7 @@ export class CampaignRegistrationPage implements OnInit {
           void this.common.hideLoading();
         },
         error: (error: unknown) => {
-          const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-          const message = isRecord(body) && typeof body['message'] === 'string' ? body['message'] : '';
+          const message = replyMessage(error);
           void this.common.presentToast('bottom', message || this.errorText(error), 'warning');
           void this.common.hideLoading();
         },
@@ -420,18 +409,12 @@ export class CampaignRegistrationPage implements OnInit {
   }
 
   private feeContext(): FeeContext {
-    const settings = this.help_code_epic();
     const shown = this.saved_sources()[this.current_slider_index()];
-    return {
-      params: settings?.ep_tpl_params,
-      basis: feeBasis(this.payment_source(), shown?.source_type === 'bank' ? 'bank' : 'card'),
-      gateway: settings?.payment_method,
-    };
+    return coverFeeContext(this.help_code_epic(), this.payment_source(), shown);
   }
 
   private errorText(error: unknown): string {
-    const message = error instanceof HttpErrorResponse || error instanceof Error ? error.message : '';
-    return `${this.alerts.textOf('error', 'Error: ')} ${message}`;
+    return errorMessage(this.alerts.textOf('error', 'Error: '), error);
   }
 
   private async applySettings(settings: GivingSettings): Promise<void> {
@@ -442,10 +425,7 @@ export class CampaignRegistrationPage implements OnInit {
 
   private async useConnectedAccount(cipherText: unknown): Promise<void> {
     try {
-      const { decryptFromJson } = await import('../../shell/api/passphrase-cipher');
-      const account: unknown = JSON.parse(decryptFromJson(String(cipherText), this.env.encryption_key));
-      if (typeof account !== 'string' || account === '') throw new Error('no account id');
-      await this.card.useAccount(account);
+      await this.card.useAccount(await connectedAccount(cipherText, this.env.encryption_key));
       this.card_unavailable.set(false);
     } catch (error) {
       console.error('The card fields cannot be used for this station', error);
@@ -469,9 +449,7 @@ export class CampaignRegistrationPage implements OnInit {
   }
 
   private sourcesFailed(error: unknown): void {
-    const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-    const code = isRecord(body) ? body['code'] : undefined;
-    if (typeof code === 'string' && EXPIRED_CODES.includes(code)) {
+    if (isExpiredSession(error)) {
       void this.common.presentToast(
         'bottom',
         this.alerts.textOf('session_expired', 'Session Expired'),
@@ -496,13 +474,6 @@ export class CampaignRegistrationPage implements OnInit {
   }
 
   private loginParams(): GivingLoginParams {
-    const design = this.giving_theme();
-    return {
-      page: this.page_href,
-      color: design?.primary_color ?? '',
-      headerFooter: 'internal',
-      mode: 'giving',
-      app_style: design?.app_style ?? '',
-    };
+    return givingLoginParams(this.page_href, this.giving_theme());
   }
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,7 +20,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, cashOutline, chevronDown, lockClosed, location, removeCircle } from 'ionicons/icons';
+import { addCircle, cashOutline, chevronDown, location, removeCircle } from 'ionicons/icons';
 import { AuthService } from '../../shell/api/auth.service';
 import { GivingService } from '../../shell/api/giving.service';
 import { CommonComponentService } from '../../shell/common-component.service';
@@ -43,12 +42,9 @@ import {
 import { CardFieldHostDirective } from '../card-fields/card-field-host.directive';
 import { CardFieldsService } from '../card-fields/card-fields.service';
 import { CAPTCHA_PRIVACY_URL, CAPTCHA_TERMS_URL } from '../captcha-notice';
-import { feeBasis } from '../cover-fee';
 import { DonationForm, FeeContext } from '../donation-form';
 import { AMOUNT_MAX_LENGTH, isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
 import {
-  DeleteSourceRequest,
-  DonorSourcesRequest,
   gatewayName,
   GivingDesign,
   GivingFund,
@@ -60,6 +56,18 @@ import {
 } from '../giving.models';
 import { DonationPaymentService, DonationScreen } from '../payment/donation-payment.service';
 import { shownSources, sourceForSlide } from '../saved-sources';
+import {
+  connectedAccount,
+  coverFeeContext,
+  deleteSourceRequest,
+  errorMessage,
+  givingLoginParams,
+  isExpiredSession,
+  isRecord,
+  replyMessage,
+  sourcesRequest,
+} from '../giving-screen';
+import { SecuredNoticeComponent } from '../secured-notice/secured-notice.component';
 import { SourceSliderComponent } from '../source-slider/source-slider.component';
 
 /** The station whose page carries its own line about where gifts go. */
@@ -67,11 +75,6 @@ const SENTENCE_STATION = '1000';
 const SENTENCE = 'Your giving help spreads the gospel through Corvelline.';
 const PRESETS = [50, 100, 250, 500] as const;
 export { CAPTCHA_PRIVACY_URL, CAPTCHA_TERMS_URL };
-const EXPIRED_CODES = ['access_token_expired', 'access_token_not_found'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The donation screen of a station: one centred card with the donor's state, the fund rows, the
@@ -88,6 +91,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonIcon,
     IonInput,
     IonTextarea,
+    SecuredNoticeComponent,
     SourceSliderComponent,
     TranslatePipe,
   ],
@@ -146,8 +150,6 @@ export class GivingPage implements OnInit {
   protected readonly presets = PRESETS;
   protected readonly amountMaxLength = AMOUNT_MAX_LENGTH;
   protected readonly memoMaxLength = MEMO_MAX_LENGTH;
-  protected readonly privacyUrl = CAPTCHA_PRIVACY_URL;
-  protected readonly termsUrl = CAPTCHA_TERMS_URL;
   protected readonly sentence = SENTENCE;
 
   protected readonly showSentence = computed(() => this.param_station_id() === SENTENCE_STATION);
@@ -180,7 +182,7 @@ export class GivingPage implements OnInit {
   };
 
   constructor() {
-    addIcons({ addCircle, cashOutline, chevronDown, lockClosed, location, removeCircle });
+    addIcons({ addCircle, cashOutline, chevronDown, location, removeCircle });
     const segments = inject(ActivatedRoute).snapshot.pathFromRoot.flatMap((r) => r.url);
     this.page_href = '/' + segments.map((s) => s.path).join('/');
     this.is_kiosk = segments.at(-1)?.path === 'kiosk';
@@ -293,13 +295,7 @@ export class GivingPage implements OnInit {
     this.getEpicPayTemplate();
     const member = this.user();
     if (!member) return;
-    const request: DonorSourcesRequest = {
-      auth: 'Bearer ' + (this.auth() ?? ''),
-      id: member.id,
-      offset: 0,
-      limit: 10,
-      station_id: this.param_station_id(),
-    };
+    const request = sourcesRequest(this.auth(), member.id, this.param_station_id());
     this.givingService
       .getPaymentDetails<{ sources?: unknown }>(JSON.stringify(request))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -314,11 +310,7 @@ export class GivingPage implements OnInit {
     const source = this.saved_sources()[index];
     if (!source) return;
     await this.common.showLoading();
-    const request: DeleteSourceRequest = {
-      auth: 'Bearer ' + (this.auth() ?? ''),
-      source_id: source.id,
-      station_id: this.param_station_id(),
-    };
+    const request = deleteSourceRequest(this.auth(), source.id, this.param_station_id());
     this.givingService
       .removePaymentSource(JSON.stringify(request))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -329,8 +321,7 @@ export class GivingPage implements OnInit {
           void this.common.hideLoading();
         },
         error: (error: unknown) => {
-          const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-          const message = isRecord(body) && typeof body['message'] === 'string' ? body['message'] : '';
+          const message = replyMessage(error);
           void this.common.presentToast('bottom', message || this.errorText(error), 'warning');
           void this.common.hideLoading();
         },
@@ -393,18 +384,12 @@ export class GivingPage implements OnInit {
   }
 
   private feeContext(): FeeContext {
-    const settings = this.help_code_epic();
     const shown = this.saved_sources()[this.current_slider_index()];
-    return {
-      params: settings?.ep_tpl_params,
-      basis: feeBasis(this.payment_source(), shown?.source_type === 'bank' ? 'bank' : 'card'),
-      gateway: settings?.payment_method,
-    };
+    return coverFeeContext(this.help_code_epic(), this.payment_source(), shown);
   }
 
   private errorText(error: unknown): string {
-    const message = error instanceof HttpErrorResponse || error instanceof Error ? error.message : '';
-    return `${this.alerts.textOf('error', 'Error: ')} ${message}`;
+    return errorMessage(this.alerts.textOf('error', 'Error: '), error);
   }
 
   private applyStationDetail(detail: StationDetail): void {
@@ -424,10 +409,7 @@ export class GivingPage implements OnInit {
   /** Deciphers the connected account and switches the card fields to it; a failure hides them. */
   private async useConnectedAccount(cipherText: unknown): Promise<void> {
     try {
-      const { decryptFromJson } = await import('../../shell/api/passphrase-cipher');
-      const account: unknown = JSON.parse(decryptFromJson(String(cipherText), this.env.encryption_key));
-      if (typeof account !== 'string' || account === '') throw new Error('no account id');
-      await this.card.useAccount(account);
+      await this.card.useAccount(await connectedAccount(cipherText, this.env.encryption_key));
       this.card_unavailable.set(false);
     } catch (error) {
       console.error('The card fields cannot be used for this station', error);
@@ -462,9 +444,7 @@ export class GivingPage implements OnInit {
   }
 
   private sourcesFailed(error: unknown): void {
-    const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-    const code = isRecord(body) ? body['code'] : undefined;
-    if (typeof code === 'string' && EXPIRED_CODES.includes(code)) {
+    if (isExpiredSession(error)) {
       void this.common.presentToast(
         'bottom',
         this.alerts.textOf('session_expired', 'Session Expired'),
@@ -490,13 +470,6 @@ export class GivingPage implements OnInit {
   }
 
   private loginParams(): GivingLoginParams {
-    const design = this.giving_theme();
-    return {
-      page: this.page_href,
-      color: design?.primary_color ?? '',
-      headerFooter: 'internal',
-      mode: 'giving',
-      app_style: design?.app_style ?? '',
-    };
+    return givingLoginParams(this.page_href, this.giving_theme());
   }
 }
