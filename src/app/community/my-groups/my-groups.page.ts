@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, switchMap } from 'rxjs';
@@ -16,17 +14,17 @@ import { GroupService } from '../group.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
 import { whileLoading } from '../while-loading';
+import { DatedCardComponent } from '../screen-frame/dated-card.component';
 import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** The groups the signed-in member belongs to, while the station offers groups. */
 @Component({
   selector: 'app-my-groups',
   imports: [
+    DatedCardComponent,
     EmptyStateComponent,
     BannerComponent,
     FooterComponent,
-    IonCard,
-    IonCardContent,
     IonContent,
     NarrowHeaderComponent,
     TranslatePipe,

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, switchMap } from 'rxjs';
@@ -15,16 +13,16 @@ import { MyVolunteeringService } from '../my-volunteering.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
 import { whileLoading } from '../while-loading';
+import { DatedCardComponent } from '../screen-frame/dated-card.component';
 import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** The signed-in member's volunteer assignments at the station, each with its date badge. */
 @Component({
   selector: 'app-my-volunteering',
   imports: [
+    DatedCardComponent,
     EmptyStateComponent,
     FooterComponent,
-    IonCard,
-    IonCardContent,
     IonContent,
     NarrowHeaderComponent,
     TranslatePipe,
