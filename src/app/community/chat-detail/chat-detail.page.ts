@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -111,6 +112,7 @@ export function readNavigationState(state: unknown): { room: ChatRoom; station_i
 @Component({
   selector: 'app-chat-detail',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -5,15 +5,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, compassOutline, locationOutline, timeOutline } from 'ionicons/icons';
-import { EMPTY, catchError, defer, filter, finalize, switchMap } from 'rxjs';
+import { filter, switchMap } from 'rxjs';
 import { StationHtmlDirective, StationHtmlService } from '../../shell/html/station-html';
 import { StationLinksDirective } from '../../shell/html/station-links';
 import { AppService } from '../../shell/app.service';
@@ -27,7 +25,9 @@ import { EventService } from '../event.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { queryText } from '../query-text';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
+import { whileLoading } from '../while-loading';
 import { directionsUrl, eventDetailView, mapCenter } from './event-detail-view';
+import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /**
  * One station event: picture, title and description, its venue on a map with driving directions,
@@ -36,16 +36,15 @@ import { directionsUrl, eventDetailView, mapCenter } from './event-detail-view';
 @Component({
   selector: 'app-event-detail',
   imports: [
+    EmptyStateComponent,
     EventMapComponent,
     FooterComponent,
     IonButton,
     IonCard,
     IonCardContent,
     IonCardHeader,
-    IonCardTitle,
     IonContent,
     IonIcon,
-    IonSpinner,
     NarrowHeaderComponent,
     StationHtmlDirective,
     StationLinksDirective,
@@ -129,16 +128,7 @@ export class EventDetailPage {
   }
 
   private getEvent(body: Parameters<EventService['getEvent']>[0]) {
-    return defer(() => {
-      this.loading.set(true);
-      return this.events.getEvent(body);
-    }).pipe(
-      catchError((error: unknown) => {
-        console.error('The event did not load', error);
-        return EMPTY;
-      }),
-      finalize(() => this.loading.set(false)),
-    );
+    return whileLoading(this.loading, () => this.events.getEvent(body), 'The event did not load');
   }
 
   private showEvent(reply: EventReply): void {

@@ -18,7 +18,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,6 +39,7 @@ import { WideBackComponent } from '../screen-frame/wide-back.component';
 import { EventFilterComponent } from './event-filter.component';
 import { EventFilterSheetComponent, FilterSheetRole } from './event-filter-sheet.component';
 import { EventPaging } from './event-paging';
+import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** What the infinite scroll hands its handler. */
 interface ScrollEvent {
@@ -63,6 +63,7 @@ export function eventBanner(detail: StationDetail, pageId: string, language: str
 @Component({
   selector: 'app-event',
   imports: [
+    EmptyStateComponent,
     BannerComponent,
     EventCardComponent,
     EventFilterComponent,
@@ -77,7 +78,6 @@ export function eventBanner(detail: StationDetail, pageId: string, language: str
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSpinner,
     NarrowHeaderComponent,
     TranslatePipe,
     WideBackComponent,

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -25,17 +24,18 @@ import { GroupService } from '../group.service';
 import { queryText } from '../query-text';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
+import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** One of the station's groups, with its meeting place and time, where a member registers for it. */
 @Component({
   selector: 'app-group-detail',
   imports: [
+    EmptyStateComponent,
     FooterComponent,
     IonButton,
     IonCard,
     IonCardContent,
     IonCardHeader,
-    IonCardTitle,
     IonContent,
     IonIcon,
     IonSpinner,

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, filter } from 'rxjs';
 import { AppService } from '../../shell/app.service';
@@ -18,19 +14,17 @@ import { StationGroup } from '../event.models';
 import { GroupService } from '../group.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
+import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** The station's groups, all at once, each on the shared card in its group kind. */
 @Component({
   selector: 'app-groups',
   imports: [
+    EmptyStateComponent,
     BannerComponent,
     EventCardComponent,
     FooterComponent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
-    IonSpinner,
     NarrowHeaderComponent,
     TranslatePipe,
     WideBackComponent,

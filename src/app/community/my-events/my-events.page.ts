@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, catchError, switchMap } from 'rxjs';
@@ -18,17 +15,16 @@ import { StationEvent } from '../event.models';
 import { EventService } from '../event.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
+import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** The signed-in member's events, while the station offers them. */
 @Component({
   selector: 'app-my-events',
   imports: [
+    EmptyStateComponent,
     BannerComponent,
     EventCardComponent,
     FooterComponent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
     NarrowHeaderComponent,
     TranslatePipe,

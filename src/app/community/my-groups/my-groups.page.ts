@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, defer, finalize, switchMap } from 'rxjs';
+import { EMPTY, switchMap } from 'rxjs';
 import { AuthService } from '../../shell/api/auth.service';
 import { AppService } from '../../shell/app.service';
 import { BannerComponent } from '../../shell/banner/banner.component';
@@ -18,19 +13,19 @@ import { MyGroupEntry } from '../event.models';
 import { GroupService } from '../group.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
+import { whileLoading } from '../while-loading';
+import { DatedCardComponent } from '../screen-frame/dated-card.component';
+import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** The groups the signed-in member belongs to, while the station offers groups. */
 @Component({
   selector: 'app-my-groups',
   imports: [
+    DatedCardComponent,
+    EmptyStateComponent,
     BannerComponent,
     FooterComponent,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
-    IonSpinner,
     NarrowHeaderComponent,
     TranslatePipe,
     WideBackComponent,
@@ -60,15 +55,10 @@ export class MyGroupsPage {
         switchMap((detail) => {
           const member = detail.app_features?.Groups === 'true' ? this.auth.getUserData() : null;
           if (!member?.id) return EMPTY;
-          return defer(() => {
-            this.loading.set(true);
-            return this.group_service.getMyGroups(member.id);
-          }).pipe(
-            catchError((error: unknown) => {
-              console.error('The member’s groups did not load', error);
-              return EMPTY;
-            }),
-            finalize(() => this.loading.set(false)),
+          return whileLoading(
+            this.loading,
+            () => this.group_service.getMyGroups(member.id),
+            'The member’s groups did not load',
           );
         }),
         takeUntilDestroyed(),

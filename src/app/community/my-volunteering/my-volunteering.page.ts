@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, defer, finalize, switchMap } from 'rxjs';
+import { EMPTY, switchMap } from 'rxjs';
 import { AuthService } from '../../shell/api/auth.service';
 import { AppService } from '../../shell/app.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
@@ -17,18 +12,18 @@ import { VolunteerAssignment } from '../event.models';
 import { MyVolunteeringService } from '../my-volunteering.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
+import { whileLoading } from '../while-loading';
+import { DatedCardComponent } from '../screen-frame/dated-card.component';
+import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 
 /** The signed-in member's volunteer assignments at the station, each with its date badge. */
 @Component({
   selector: 'app-my-volunteering',
   imports: [
+    DatedCardComponent,
+    EmptyStateComponent,
     FooterComponent,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
-    IonSpinner,
     NarrowHeaderComponent,
     TranslatePipe,
     WideBackComponent,
@@ -57,15 +52,10 @@ export class MyVolunteeringPage {
         switchMap(() => {
           const member = this.auth.getUserData();
           if (!member?.id) return EMPTY;
-          return defer(() => {
-            this.loading.set(true);
-            return this.volunteering.getVolunteerings(this.bus.station_id, member.id);
-          }).pipe(
-            catchError((error: unknown) => {
-              console.error('The volunteer assignments did not load', error);
-              return EMPTY;
-            }),
-            finalize(() => this.loading.set(false)),
+          return whileLoading(
+            this.loading,
+            () => this.volunteering.getVolunteerings(this.bus.station_id, member.id),
+            'The volunteer assignments did not load',
           );
         }),
         takeUntilDestroyed(),
