@@ -8,6 +8,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { BackendContext, type LocalDeployment } from './context';
 import { registerMediaRoutes } from './media-routes';
+import { registerRadioRoutes } from './radio';
 import { registerFeedRoutes } from './outside-feeds';
 import { sentContentType, setAsideListedContentType } from './sent-content-type';
 import { registerSitePages } from './site-pages';
@@ -47,6 +48,7 @@ function serviceOf(url: string): string | null {
   if (url.startsWith('/index.php')) return 'station';
   if (url.startsWith('/cmp/')) return 'study';
   if (url.startsWith('/bibleca/')) return 'copyright';
+  if (url.startsWith('/radio/stations/')) return 'radio';
   return null;
 }
 
@@ -139,6 +141,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerStationApi(routes, ctx, originOf);
     registerStudyApi(routes, ctx, originOf);
     registerMediaRoutes(routes, ctx);
+    registerRadioRoutes(routes, ctx, originOf);
     registerFeedRoutes(routes, ctx, originOf);
     registerVideoServiceRoutes(routes, ctx, originOf);
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);

@@ -21,6 +21,8 @@ export interface TestConfig {
   captchaScore: number;
   /** Station paths ("Area/Controller/method") that answer with this HTTP status instead. */
   fail: Record<string, number>;
+  /** How long each track of the radio-hosting service's stations stays on air, in seconds. */
+  radioTrackSeconds: number;
 }
 
 export function defaultConfig(): TestConfig {
@@ -32,6 +34,7 @@ export function defaultConfig(): TestConfig {
     captchaSuccess: true,
     captchaScore: 0.9,
     fail: {},
+    radioTrackSeconds: 210,
   };
 }
 
@@ -47,6 +50,7 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
     v !== null &&
     !Array.isArray(v) &&
     Object.values(v).every((s) => Number.isInteger(s) && (s as number) >= 400 && (s as number) <= 599),
+  radioTrackSeconds: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 86_400,
 };
 
 /**
