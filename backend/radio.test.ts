@@ -10,7 +10,10 @@ describe('radio status', () => {
   const app = testServer({ now: () => new Date(clock) });
   afterAll(() => app.close());
   const status = async (code = CODE): Promise<{ code: number; json: Loose }> => {
-    const res = await app.inject({ url: `/radio/stations/${code}/status`, headers: { host: '127.0.0.1:8201' } });
+    const res = await app.inject({
+      url: `/radio/stations/${code}/status`,
+      headers: { host: '127.0.0.1:8201' },
+    });
     return { code: res.statusCode, json: res.json() };
   };
 
@@ -19,7 +22,9 @@ describe('radio status', () => {
     const first = (await status()).json['current_track'];
     expect(first).toMatchObject({
       title: expect.stringMatching(/\S/),
-      artwork_url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8201\/radio\/art\/riverbend887\/\d+-100\.svg$/),
+      artwork_url: expect.stringMatching(
+        /^http:\/\/127\.0\.0\.1:8201\/radio\/art\/riverbend887\/\d+-100\.svg$/,
+      ),
       artwork_url_large: expect.stringMatching(/-500\.svg$/),
     });
     expect(Date.parse(first.start_time)).toBeLessThanOrEqual(clock);
@@ -52,7 +57,12 @@ describe('radio status', () => {
   it('takes the track length from the test config, within bounds', async () => {
     const token = { 'x-test-token': 'back-end-test-token-0123456789' };
     const set = (value: unknown) =>
-      app.inject({ method: 'POST', url: '/__test/config', headers: token, payload: { radioTrackSeconds: value } });
+      app.inject({
+        method: 'POST',
+        url: '/__test/config',
+        headers: token,
+        payload: { radioTrackSeconds: value },
+      });
     expect((await set(8)).statusCode).toBe(200);
     expect(app.backend.config.radioTrackSeconds).toBe(8);
     expect((await set(0)).statusCode).toBe(400);
@@ -96,8 +106,9 @@ describe('radio stream', () => {
       const { port } = app.server.address() as { port: number };
       const url = `http://127.0.0.1:${port}/radio-stream/${CODE}/listen`;
       const { res, first } = await new Promise<{ res: IncomingMessage; first: Buffer }>((done, fail) => {
-        get(url, { headers: { range: 'bytes=0-' } }, (res) => res.once('data', (first: Buffer) => done({ res, first })))
-          .on('error', fail);
+        get(url, { headers: { range: 'bytes=0-' } }, (res) =>
+          res.once('data', (first: Buffer) => done({ res, first })),
+        ).on('error', fail);
       });
       expect([res.statusCode, res.headers['content-type'], res.headers['accept-ranges']]).toEqual([
         200,
@@ -121,7 +132,11 @@ describe('radio stream', () => {
 describe('track art', () => {
   it.each([
     ['Ella Marsh - Shenandoah', ['Shenandoah'], 'ELLA MARSH'],
-    ['June Okafor - Meet Me by the Water - Live at the Crystal', ['Meet Me by the', 'Water - Live at', 'the Crystal'], 'JUNE OKAFOR'],
+    [
+      'June Okafor - Meet Me by the Water - Live at the Crystal',
+      ['Meet Me by the', 'Water - Live at', 'the Crystal'],
+      'JUNE OKAFOR',
+    ],
     ['Riverbend Morning News', ['Riverbend', 'Morning News'], null],
   ])('%s shows the song in lines and the artist under it', (title, lines, artist) => {
     const svg = trackArtSvg({ title, from: '#000', to: '#fff' }, 100);

@@ -83,7 +83,9 @@ export function trackArtSvg(track: RadioTrack, size: number): string {
     `<stop offset="1" stop-color="${track.to}"/></linearGradient></defs>` +
     '<rect width="600" height="600" fill="url(#bg)"/>' +
     '<g fill="none" stroke="#fff" opacity=".09">' +
-    [120, 170, 220, 270, 320, 370].map((r) => `<circle cx="600" cy="600" r="${r}" stroke-width="14"/>`).join('') +
+    [120, 170, 220, 270, 320, 370]
+      .map((r) => `<circle cx="600" cy="600" r="${r}" stroke-width="14"/>`)
+      .join('') +
     '</g><circle cx="80" cy="90" r="150" fill="#fff" opacity=".06"/>' +
     `<g font-family="${FONT}" font-size="50" font-weight="700" fill="#fff">${text}${byline}</g></svg>`
   );

@@ -11,14 +11,20 @@ const DOMAIN = 'streams.radio.test';
 const STREAM = `https://${DOMAIN}/s7a2c91e04/listen`;
 
 const status = (title: string): RadioStatusReply => ({
-  current_track: { title, artwork_url: `https://art.test/${title}-s.png`, artwork_url_large: `https://art.test/${title}.png` },
+  current_track: {
+    title,
+    artwork_url: `https://art.test/${title}-s.png`,
+    artwork_url_large: `https://art.test/${title}.png`,
+  },
 });
 
 describe('NowPlaying', () => {
   let host: NowPlayingHost & { is_live_stream_audio: boolean; from: string };
   let onAir: string;
   let radioCoApi: ReturnType<typeof vi.fn<(code: string) => Observable<RadioStatusReply>>>;
-  let defaultUrlLike: ReturnType<typeof vi.fn<(request: LiveStreamLikeRequest) => Observable<LikeStatusReply>>>;
+  let defaultUrlLike: ReturnType<
+    typeof vi.fn<(request: LiveStreamLikeRequest) => Observable<LikeStatusReply>>
+  >;
   let presentToast: ReturnType<typeof vi.fn>;
   let listenLive: string;
 
@@ -154,7 +160,10 @@ describe('NowPlaying', () => {
       host.from = 'study';
       await vi.advanceTimersByTimeAsync((NOW_PLAYING_POLL_MS + NEW_TRACK_DELAY_MS) * 3);
       expect(defaultUrlLike.mock.calls.length).toBeGreaterThanOrEqual(3);
-      expect(defaultUrlLike.mock.calls[0][0]).toMatchObject({ song_name: 'Grace Upon Grace', song_artist: 'Unknown' });
+      expect(defaultUrlLike.mock.calls[0][0]).toMatchObject({
+        song_name: 'Grace Upon Grace',
+        song_artist: 'Unknown',
+      });
       expect(host).toMatchObject({ title: 'Grace Upon Grace', art_img: 'https://cdn.test/grace.png' });
     });
 

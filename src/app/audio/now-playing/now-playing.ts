@@ -85,7 +85,8 @@ export class NowPlaying {
           }
         }
       } catch (error) {
-        if (error instanceof HttpErrorResponse) console.error('Unable to fetch what plays on the radio:', error);
+        if (error instanceof HttpErrorResponse)
+          console.error('Unable to fetch what plays on the radio:', error);
         else console.warn('A now-playing pass failed:', error);
       }
       await delay(NOW_PLAYING_POLL_MS);
