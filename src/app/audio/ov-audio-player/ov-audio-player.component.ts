@@ -12,7 +12,7 @@ import { AppConstants } from '../../shell/config/app-constants';
 import { PHONE_LAYOUT_MAX_WIDTH, ViewportService } from '../../shell/layout/viewport.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { PlayerScreenControls } from '../player-screens/player-screen-controls';
-import { type Point, barTitle, getSeek, swipeOpens } from '../player-screens/player-screen-rules';
+import { type Point, barTitle, getSeek, shownTime, swipeOpens } from '../player-screens/player-screen-rules';
 
 /** The media query of the windows on which the bar opens the player detail. */
 export const PHONE_LAYOUT_QUERY = `(max-width: ${PHONE_LAYOUT_MAX_WIDTH}px)`;
@@ -50,6 +50,8 @@ export class PlayerBarComponent {
   readonly shown_title = computed(() => barTitle(this.player.title));
   readonly listen_live = computed(() => this.controls.listenLive(false));
   readonly loaded = this.controls.loaded;
+  readonly elapsed = computed(() => shownTime(this.player.current_duration));
+  readonly total = computed(() => shownTime(this.player.current_total_duration));
 
   x_down: number | null = null;
   y_down: number | null = null;
