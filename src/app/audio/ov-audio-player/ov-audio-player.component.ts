@@ -99,6 +99,7 @@ export class PlayerBarComponent {
   }
 
   likefun(like_status: string, event: Event): void {
+    event.stopPropagation();
     void this.player.likefun(like_status, event);
   }
 
