@@ -115,7 +115,7 @@ describe('AudioPlayerComponent', () => {
   });
 
   it('logs one event per started item, none for pause or resume, and hands the feed over every time', async () => {
-    const { tapPlay, render } = await create();
+    const { tapPlay } = await create();
     vi.useFakeTimers();
     await tapPlay('first');
     expect(firebase.logEvent).toHaveBeenCalledExactlyOnceWith('CustomPageAudioPlay', {
