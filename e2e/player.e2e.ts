@@ -162,6 +162,12 @@ async function openStation(page: Page, station: '1246' | '1577', storage: Record
   await expect(page.locator('app-ov-audio-player [data-test="bar-title"]')).toBeVisible();
 }
 
+/** Waits until the detail has slid all the way up. */
+async function settledDetail(page: Page) {
+  await expect.poll(async () => (await detail(page).boundingBox())?.y).toBe(0);
+  await expect.poll(() => detail(page).evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
 const bar = (page: Page) => page.locator('app-ov-audio-player');
 const detail = (page: Page) => page.locator('ion-modal.commonModal--openPlayer app-ov-audio-player-detail');
 
@@ -333,5 +339,53 @@ test.describe('player bar on a wide window', () => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expectAccessible(page, `the player bar on a wide window, ${scheme}`);
     });
+  }
+});
+
+/**
+ * Pictures of the player screens for a person to look at, written to reports/screens/ (not
+ * checked in). Run with SCREENSHOTS=1; without it these are skipped. The detail opens on the phone
+ * layout only, so wide windows have pictures of the bar alone.
+ */
+test.describe('player pictures', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'set SCREENSHOTS=1 to write the player screenshots');
+
+  for (const width of [390, 1280]) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test.describe(`${width} px, ${scheme}`, () => {
+        test.use({ viewport: { width, height: width < 992 ? 844 : 800 }, colorScheme: scheme });
+        const name = (what: string) => `reports/screens/player-${what}-${width}-${scheme}.png`;
+        const dark = { dark_mode: String(scheme === 'dark') };
+
+        test("today's study playing", async ({ page, request }) => {
+          await resetBackend(request);
+          await openStation(page, '1246', dark);
+          await expect(bar(page).locator('[data-test="bar-title"]')).not.toHaveText('Title');
+          await bar(page).locator('[data-test="play"]').click();
+          await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(4);
+          await page.screenshot({ path: name('bar-study') });
+          if (width > 991) return;
+          await bar(page).locator('[data-test="bar-info"]').click();
+          await expect(detail(page).locator('[data-test="detail-progress"]')).toBeVisible();
+          await settledDetail(page);
+          await page.screenshot({ path: name('detail-study') });
+        });
+
+        test('the live radio playing', async ({ page, request }) => {
+          await resetBackend(request, { domainStationId: 1577, radioTrackSeconds: 3600 });
+          await openStation(page, '1577', dark);
+          await bar(page).locator('[data-test="play"]').click();
+          await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(2);
+          await bar(page).locator('[data-test="like"]').click();
+          await expect(bar(page).locator('[data-test="like"]')).toHaveAttribute('aria-pressed', 'true');
+          await page.screenshot({ path: name('bar-live') });
+          if (width > 991) return;
+          await bar(page).locator('[data-test="bar-info"]').click();
+          await expect(detail(page).locator('#waves canvas')).toBeVisible();
+          await settledDetail(page);
+          await page.screenshot({ path: name('detail-live') });
+        });
+      });
+    }
   }
 });
