@@ -8,7 +8,6 @@ import { type AudioData, AudioPlayerService } from '../audio-player.service';
 import {
   INITIAL_PLAYER_SETTINGS,
   type ListenLiveButton,
-  isStudyAppModeFor,
   listenLiveButton,
   loadedItem,
   playAction,
@@ -29,10 +28,9 @@ export class PlayerScreenControls {
   readonly live_stream_url = computed(() => this.settings().live_stream_url);
   readonly live_streaming_text = computed(() => this.settings().live_streaming_text);
   readonly client_id = computed(() => this.settings().client_id);
-  readonly theme = computed(() => this.settings().theme);
   readonly network_status = toSignal(this.bus.network_connection, { requireSync: true });
 
-  readonly studyAppMode = computed(() => isStudyAppModeFor(this.client_id(), this.theme()));
+  readonly studyAppMode = computed(() => this.settings().studyAppMode);
   /** Nothing, the live stream, or another item. */
   readonly loaded = computed(() => loadedItem(this.player.audio_url_playing, this.live_stream_url()));
 

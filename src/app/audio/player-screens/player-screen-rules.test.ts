@@ -37,7 +37,7 @@ describe('player screen rules', () => {
       expect(listenLiveOffered(before, url, option)).toBe(after);
     });
 
-    it('takes the Home page stream, the Study theme and the client id, and lists every Home stream', () => {
+    it('takes the Home page stream, the client id and study-app mode, and lists every Home stream', () => {
       const detail = chromeStation(
         { client_id: '5106', ListenLiveOption: 'true' },
         {
@@ -52,17 +52,20 @@ describe('player screen rules', () => {
         settings: {
           live_stream_url: 'https://second.test/live',
           live_streaming_text: true,
-          theme: '2',
           client_id: '5106',
+          studyAppMode: true,
         },
         homeUrls: [LIVE, 'https://second.test/live'],
       });
     });
 
-    it('keeps the Study theme it had when the page has none', () => {
-      const before = { ...INITIAL_PLAYER_SETTINGS, theme: '2' };
-      const detail = chromeStation({}, { pages: [chromePage(2, { name: 'Study', theme: '' })] });
-      expect(stationPlayerSettings(detail, before).settings.theme).toBe('2');
+    it.each([
+      ['the study client', '5306', '', true],
+      ['a Study page of theme 2', '5106', '2', true],
+      ['a Study page without a theme', '5106', '', false],
+    ])('is in study-app mode for %s: %s', (_case, client_id, theme, mode) => {
+      const detail = chromeStation({ client_id }, { pages: [chromePage(2, { name: 'Study', theme })] });
+      expect(stationPlayerSettings(detail, INITIAL_PLAYER_SETTINGS).settings.studyAppMode).toBe(mode);
     });
   });
 

@@ -1,8 +1,9 @@
-import { AudioSourceKind, ClientId, StudyTheme, isClient } from '../../shell/config/enums';
+import { AudioSourceKind, ClientId, isClient } from '../../shell/config/enums';
 import type { RadioPlayerSettings, StationDetail } from '../../shell/models/station-detail';
 import type { ChapterAudio } from '../models/chapter-audio';
 import type { Teaching } from '../models/teaching';
 import { ZERO_TIME, intoSeconds, type SharedBible } from '../player/player-rules';
+import { isStudyAppMode } from '../today/day-rules';
 
 /** What the player screens take from a station detail. */
 export interface StationPlayerSettings {
@@ -10,16 +11,16 @@ export interface StationPlayerSettings {
   live_stream_url: string;
   /** Listen Live is offered. */
   live_streaming_text: boolean;
-  /** The theme of the page named "Study", when it has one. */
-  theme: string;
   client_id: string;
+  /** The station is the study programme's own app (its client's design, or a Study page of theme "2"). */
+  studyAppMode: boolean;
 }
 
 export const INITIAL_PLAYER_SETTINGS: StationPlayerSettings = {
   live_stream_url: '',
   live_streaming_text: true,
-  theme: '',
   client_id: '',
+  studyAppMode: false,
 };
 
 /**
@@ -50,17 +51,11 @@ export function stationPlayerSettings(
       settings.live_stream_url = url ?? '';
       homeUrls.push(url ?? '');
       settings.live_streaming_text = listenLiveOffered(settings.live_streaming_text, url, option);
-    } else if (page.name === 'Study' && page.theme) {
-      settings.theme = page.theme;
     }
   }
   settings.client_id = String(detail.design?.client_id ?? '');
+  settings.studyAppMode = isStudyAppMode(detail);
   return { settings, homeUrls };
-}
-
-/** The study programme's own app: the client's design, or a Study page of the second theme. */
-export function isStudyAppModeFor(client_id: string, theme: string): boolean {
-  return isClient(client_id, ClientId.LMV) || theme === StudyTheme.THEME_B;
 }
 
 /** What the player has loaded, as the screens tell it apart. */
