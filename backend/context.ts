@@ -22,7 +22,7 @@ export class BackendContext {
 
   reset(): void {
     this.fixtures = loadFixtures(this.now());
-    this.state = new StationState(this.fixtures);
+    this.state = new StationState(this.fixtures, this.now());
     this.config = defaultConfig();
     this.log.clear();
   }

@@ -10,6 +10,7 @@ import appPages from './fixtures/app-pages.json';
 import bible from './fixtures/bible.json';
 import bibleVerses from './fixtures/bible-verses.json';
 import callStudio from './fixtures/call-studio.json';
+import community from './fixtures/community.json';
 import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
 import forms from './fixtures/forms.json';
@@ -32,6 +33,7 @@ const RAW = {
   bible,
   bibleVerses,
   callStudio,
+  community,
   copyright,
   countries,
   forms,

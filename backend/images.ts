@@ -3,6 +3,7 @@
  * colours), artwork for cards, banners, posts and teachings, and two PNGs for places that want a
  * bitmap (the live-stream background and the teaching-host book art).
  */
+import { type AvatarLook, CHAT_PEOPLE } from './chats';
 import { gradientPng } from './png';
 import { own } from './safe-json';
 import catalogue from './fixtures/images.json';
@@ -139,6 +140,38 @@ export function artSvg(art: Art, rendition?: readonly [number, number]): string 
   );
 }
 
+/** Hair drawn behind the head (long hair) and over it, per style. */
+const HAIR: Record<string, { back: string; top: string }> = {
+  short: { back: '', top: '<path d="M52 66 Q52 36 80 35 Q108 36 108 66 Q100 50 80 50 Q60 50 52 66 Z"/>' },
+  long: {
+    back: '<path d="M48 70 Q46 34 80 32 Q114 34 112 70 L116 124 Q98 116 80 118 Q62 116 44 124 Z"/>',
+    top: '<path d="M52 68 Q54 38 80 37 Q106 38 108 68 Q96 48 74 52 Q60 56 52 68 Z"/>',
+  },
+  bun: {
+    back: '<circle cx="80" cy="30" r="14"/>',
+    top: '<path d="M52 66 Q52 38 80 37 Q108 38 108 66 Q98 48 80 48 Q62 48 52 66 Z"/>',
+  },
+  bald: { back: '', top: '' },
+};
+
+/** A member's portrait: head and shoulders over a gradient, in the person's own colours. */
+export function avatarSvg(name: string, look: AvatarLook): string {
+  const hair = HAIR[look.style] ?? HAIR['short'];
+  const [from, to] = look.bg;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160" role="img" aria-label="${escapeXml(name)}">` +
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    '<rect width="160" height="160" fill="url(#bg)"/>' +
+    `<g fill="${look.hair}">${hair.back}</g>` +
+    '<path d="M26 160 Q28 118 80 112 Q132 118 134 160 Z" fill="#fff" opacity=".9"/>' +
+    `<rect x="70" y="88" width="20" height="26" rx="8" fill="${look.skin}"/>` +
+    `<ellipse cx="80" cy="68" rx="27" ry="31" fill="${look.skin}"/>` +
+    `<g fill="${look.hair}">${hair.top}</g>` +
+    '</svg>'
+  );
+}
+
 const svg = (text: string): Picture => ({ type: 'image/svg+xml', body: Buffer.from(text, 'utf8') });
 
 /** Every picture served under /objects/, by path after "/objects/". */
@@ -167,6 +200,10 @@ export function buildObjectPictures(): Map<string, Picture> {
     mark: '#ffffff',
   };
   pictures.set('platform/logo.svg', svg(logoSvg(platform, false, false)));
+  for (const person of CHAT_PEOPLE) {
+    if (person.photo && person.look)
+      pictures.set(`people/${person.photo}.svg`, svg(avatarSvg(person.name, person.look)));
+  }
   pictures.set('live-stream-bg.jpg', {
     type: 'image/png',
     body: gradientPng(640, 360, '#0b1d3a', '#3a6ea5'),

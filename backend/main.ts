@@ -16,6 +16,8 @@ await app.listen({ port, host });
 let ipv6: Server | undefined;
 if (!process.env['HOST']) {
   ipv6 = createServer((req, res) => app.server.emit('request', req, res));
+  // The chat socket upgrades its connection to a WebSocket.
+  ipv6.on('upgrade', (req, socket, head) => app.server.emit('upgrade', req, socket, head));
   ipv6.on('error', () => (ipv6 = undefined));
   ipv6.listen(port, '::1');
 }

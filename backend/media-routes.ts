@@ -10,6 +10,7 @@ import type { BackendContext } from './context';
 import catalogue from './fixtures/images.json';
 import { buildObjectPictures, teachingHostArt, type Picture } from './images';
 import { type ClipOptions, tinyMp4 } from './mp4';
+import { chaptersWithoutAudio } from './study-api';
 
 const LIVE_STREAM_SECONDS = 60;
 const SHOW_SECONDS = 20;
@@ -103,7 +104,8 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
         !book ||
         !known ||
         Number(chapter[1]) < 1 ||
-        Number(chapter[1]) > book.number_of_chapters
+        Number(chapter[1]) > book.number_of_chapters ||
+        chaptersWithoutAudio(ctx.fixtures.bible, bookId).includes(Number(chapter[1]))
       ) {
         return reply.code(404).send(missing('Chapter audio'));
       }

@@ -1,4 +1,4 @@
-/** A minimal PNG writer for generated pictures (a vertical two-colour gradient with a band). */
+/** A minimal PNG writer for generated pictures (a two-colour gradient with a band, map tiles). */
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -22,22 +22,30 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-function rgb(hex: string): [number, number, number] {
+export function rgb(hex: string): Rgb {
   const h = hex.replace('#', '');
-  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as Rgb;
 }
 
 /** An opaque RGB picture fading from `top` to `bottom`, with a lighter band across the middle. */
 export function gradientPng(width: number, height: number, top: string, bottom: string): Buffer {
   const [a, b] = [rgb(top), rgb(bottom)];
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
+  return rgbPng(width, height, (_x, y) => {
     const t = height > 1 ? y / (height - 1) : 0;
     const band = Math.abs(y - height / 2) < height / 12 ? 28 : 0;
-    const colour = a.map((v, i) => Math.min(255, Math.round(v + (b[i] - v) * t) + band));
+    return a.map((v, i) => Math.min(255, Math.round(v + (b[i] - v) * t) + band)) as Rgb;
+  });
+}
+
+export type Rgb = [number, number, number];
+
+/** An opaque RGB picture whose every pixel `colour` gives. */
+export function rgbPng(width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
     rows[row] = 0;
-    for (let x = 0; x < width; x++) rows.set(colour, row + 1 + x * 3);
+    for (let x = 0; x < width; x++) rows.set(colour(x, y), row + 1 + x * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);

@@ -303,6 +303,35 @@ describe('test hooks', () => {
     expect(app.backend.state.findUserByPhone('+15550003333')).toBeUndefined();
   });
 
+  it('lists the payments the gateway took, and forgets them at a reset', async () => {
+    const token = JSON.stringify({ token: 'pm_local_1', card: { last4: '4242' }, type: 'card' });
+    const gift = {
+      screen: 'website',
+      email: 'ruth@example.org',
+      stationid: '1246',
+      user_data: JSON.stringify({ email: 'ruth@example.org', first_name: 'Ruth', last_name: 'Okafor' }),
+      payment: JSON.stringify({
+        type: 'credit_card',
+        amount: 50,
+        distribution: [{ amount: '50', giving_type: 'Missions' }],
+        token,
+      }),
+      token,
+    };
+    await station(
+      app,
+      'Givings/GivingController/processGuestPayment',
+      JSON.stringify(gift),
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
+    const paid = (await hook(app, 'GET', '/__test/payments')).json();
+    expect(paid).toEqual([
+      expect.objectContaining({ amount: 50, email: 'ruth@example.org', card_last4: '4242' }),
+    ]);
+    await hook(app, 'POST', '/__test/reset');
+    expect((await hook(app, 'GET', '/__test/payments')).json()).toEqual([]);
+  });
+
   it('switches the domain lookup off, and the station localhost resolves to', async () => {
     const lookup = async () =>
       (await station(app, 'Stations/StationController/checkPublishDomain', { domain_name: 'localhost' }))
@@ -318,6 +347,7 @@ describe('test hooks', () => {
     ['an inherited member name as key', '{"toString":1}'],
     ['a wrong type', '{"handshake":"no"}'],
     ['a score outside 0 to 1', '{"captchaScore":3}'],
+    ['a payment outcome the gateway does not give', '{"paymentOutcome":"maybe"}'],
     ['a failing path that is no station path', '{"fail":{"Nope/Nope/nope":500}}'],
     ['not JSON', 'handshake=false'],
   ])('refuses a config with %s and changes nothing', async (_label, payload) => {

@@ -1,12 +1,17 @@
 /**
  * The local station back end: one Fastify server on loopback that stands in for every outside
  * service the app talks to (station back end, study-content API, copyright service, audio, video
- * and picture hosts, outside feeds, the two video services) and serves the built web app.
+ * and picture hosts, outside feeds, the two video services, the chat server, the map service) and
+ * serves the built
+ * web app.
  */
 import { resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { CAPTCHA_PREFIX, registerCaptchaStandIn } from './captcha';
+import { attachChatServer } from './chat-server';
 import { BackendContext, type LocalDeployment } from './context';
+import { registerMapRoutes } from './map-tiles';
 import { registerMediaRoutes } from './media-routes';
 import { registerRadioRoutes } from './radio';
 import { registerFeedRoutes } from './outside-feeds';
@@ -49,6 +54,7 @@ function serviceOf(url: string): string | null {
   if (url.startsWith('/cmp/')) return 'study';
   if (url.startsWith('/bibleca/')) return 'copyright';
   if (url.startsWith('/radio/stations/')) return 'radio';
+  if (url.startsWith(CAPTCHA_PREFIX)) return 'captcha';
   return null;
 }
 
@@ -71,6 +77,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { querystringParser: (text) => Object.fromEntries(new URLSearchParams(text)) },
   });
   app.decorate('backend', ctx);
+  // The chat server shares the port, so each back end has its own and the app finds it at its origin.
+  attachChatServer(app, ctx);
 
   // Text replies go out compressed as from a production host; audio and pictures are sent as they are.
   app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
@@ -144,8 +152,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerRadioRoutes(routes, ctx, originOf);
     registerFeedRoutes(routes, ctx, originOf);
     registerVideoServiceRoutes(routes, ctx, originOf);
+    registerMapRoutes(routes);
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);
     registerSitePages(routes);
+    registerCaptchaStandIn(routes, ctx);
     registerWebApp(routes, options.distDir === undefined ? DEFAULT_DIST : options.distDir);
   });
 

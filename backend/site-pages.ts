@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 
 export const PRIVACY_QUERY_PREFIX = 'OrvantaPrivacyPolicyTermsOfService/';
 
-function page(title: string, body: string): string {
+/** A plain page of the stand-in hosts. */
+export function sitePage(title: string, body: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
     `<title>${title}</title><style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;` +
@@ -15,7 +16,7 @@ function page(title: string, body: string): string {
   );
 }
 
-export const PRIVACY_PAGE = page(
+export const PRIVACY_PAGE = sitePage(
   'Privacy Policy and Terms of Service',
   '<h1>Privacy Policy and Terms of Service</h1><p>This is the local test stand-in for the platform’s privacy ' +
     'policy and terms of service. The local back end keeps what the app sends in memory only, and forgets it ' +
@@ -24,7 +25,7 @@ export const PRIVACY_PAGE = page(
 
 /** Pages of the station's web site that forms redirect to once saved, by slug. */
 const STATION_SITE_PAGES: Record<string, string> = {
-  'volunteer-thanks': page(
+  'volunteer-thanks': sitePage(
     'Thank you for volunteering – Harvest Light',
     '<h1>Thank you for volunteering</h1><p>Your interest has reached our volunteer team at Harvest Light. ' +
       'A team leader will call or e-mail you within a week to talk about where you would like to serve.</p>' +
@@ -38,7 +39,10 @@ export function registerSitePages(app: FastifyInstance): void {
       ? STATION_SITE_PAGES[request.params.slug]
       : undefined;
     if (!html)
-      return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Not found</h1>'));
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(sitePage('Not found', '<h1>Not found</h1>'));
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
@@ -46,6 +50,6 @@ export function registerSitePages(app: FastifyInstance): void {
     const slug = request.params['*'].replace(/[^a-z0-9-]/gi, '') || 'home';
     return reply
       .type('text/html; charset=utf-8')
-      .send(page('Bible web site', `<h1>Bible web site</h1><p>Local stand-in page for “${slug}”.</p>`));
+      .send(sitePage('Bible web site', `<h1>Bible web site</h1><p>Local stand-in page for “${slug}”.</p>`));
   });
 }

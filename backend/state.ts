@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { LoginUser } from '../src/app/shell/models/login-user';
 import { BoundedList, BoundedMap, BoundedSet, BoundedTextMap } from './bounded';
+import { ChatStore } from './chats';
 import { FeedRegistry, seedRegistrations } from './feed-registry';
 import { UploadStore } from './uploads';
 import type { Fixtures } from './fixtures';
@@ -23,7 +24,22 @@ export interface TestConfig {
   fail: Record<string, number>;
   /** How long each track of the radio-hosting service's stations stays on air, in seconds. */
   radioTrackSeconds: number;
+  /** How the gateway answers the next payments (see `PAYMENT_OUTCOMES`). */
+  paymentOutcome: PaymentOutcome;
 }
+
+/**
+ * "accept": by the card and the saved source (a test card of the provider that is declined when
+ * charged, an unknown saved source); the others answer every payment so: the card declined, the
+ * gateway's refusal of unknown station credentials, or a sign-in that expired.
+ */
+export const PAYMENT_OUTCOMES = [
+  'accept',
+  'card_declined',
+  'invalid_credentials',
+  'session_expired',
+] as const;
+export type PaymentOutcome = (typeof PAYMENT_OUTCOMES)[number];
 
 export function defaultConfig(): TestConfig {
   return {
@@ -35,6 +51,7 @@ export function defaultConfig(): TestConfig {
     captchaScore: 0.9,
     fail: {},
     radioTrackSeconds: 210,
+    paymentOutcome: 'accept',
   };
 }
 
@@ -51,6 +68,7 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
     !Array.isArray(v) &&
     Object.values(v).every((s) => Number.isInteger(s) && (s as number) >= 400 && (s as number) <= 599),
   radioTrackSeconds: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 86_400,
+  paymentOutcome: (v) => (PAYMENT_OUTCOMES as readonly unknown[]).includes(v),
 };
 
 /**
@@ -134,6 +152,10 @@ export class StationState {
   readonly payments = new BoundedList<Posted>(LIMITS.records);
   readonly notices = new BoundedList<Posted>(LIMITS.records);
   readonly formSubmissions = new BoundedList<Posted>(LIMITS.records, LIMITS.formChars);
+  /** Members who joined a group: station, group and member ids as texts. */
+  readonly groupMembers = new BoundedList<{ station_id: string; group_id: string; user_id: string }>(
+    LIMITS.records,
+  );
   readonly uploads = new UploadStore();
   /** Users who asked not to see the migration notice again. */
   readonly popupDismissed = new BoundedSet<number>(LIMITS.dismissed);
@@ -141,10 +163,20 @@ export class StationState {
   readonly likes = new BoundedMap<string, { song: string; status: string }>(LIMITS.likes);
   /** Outside feed items and feed shows the app registered, which comments hang on. */
   readonly registrations = new FeedRegistry(() => this.newId());
+  /** Chat rooms with their messages, reactions, reports and unread counts. */
+  readonly chats: ChatStore;
   private nextId = 20_000;
 
-  constructor(readonly fixtures: Fixtures) {
+  constructor(
+    readonly fixtures: Fixtures,
+    now: Date = new Date(),
+  ) {
     for (const user of fixtures.accounts.users) this.users.set(user.id, { ...user });
+    // Members write under the name and photo of their account, as it stands when they write.
+    this.chats = new ChatStore(now, (id) => {
+      const user = this.users.get(id);
+      return user && { name: user.first_last_name, photo: user.photo_profile };
+    });
     for (const [userId, list] of Object.entries(fixtures.accounts.progress)) {
       this.progress.set(userId, JSON.stringify(list));
     }

@@ -10,7 +10,7 @@ import { jsonError } from './station-endpoint';
 
 /** Paths of the back end's own services, which never fall back to the app's page. */
 const API_PATH =
-  /^\/(?:index\.php|cmp|bibleca|teachings|audio|video|objects|bible-site|feeds|youtube-api|vimeo-api|vimeo-player|__test)(?:\/|$)/;
+  /^\/(?:index\.php|cmp|bibleca|teachings|audio|video|objects|bible-site|feeds|youtube-api|vimeo-api|vimeo-player|map-tiles|map-directions|__test)(?:\/|$)/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

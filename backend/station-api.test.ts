@@ -15,7 +15,7 @@ describe('query path routing', () => {
     ['Stations/StationController/appPages/24619/1246', 'APP_PAGES', ['24619', '1246']],
     ['Stations/StationController/appPagesLikeStatus', 'APP_PAGES_LIKE_STATUS', []],
     ['Stations/StationController/callstudio/1246/24624', 'CALL_STUDIO', ['1246', '24624']],
-    ['Groups/GroupController/addToGroup1246', 'ADD_TO_GROUP', ['1246']],
+    ['Groups/GroupController/addToGroup/1246', 'ADD_TO_GROUP', ['1246']],
     ['Groups/GroupController/getUserGroups/9001', 'GET_USER_GROUPS', ['9001']],
     ['Shows/ShowController/showsListing/1577/2', 'SHOWS_LISTING', ['1577', '2']],
     ['Shows/ShowController/show/3/44', 'SHOW', ['3', '44']],
@@ -38,8 +38,6 @@ describe('query path routing', () => {
     ['an empty segment', 'Stations/StationController/appPages/24619//1246', /each one path segment/],
     ['one of two ids', 'Stations/StationController/callstudio/1246', /station id, then the page id/],
     ['something after a path without ids', 'Stations/StationController/countriesList/', /takes nothing/],
-    ['a glued path without its id', 'Groups/GroupController/addToGroup', /with no "\/" before it/],
-    ['the "/" a glued id must not have', 'Groups/GroupController/addToGroup/1246', /each one path segment/],
     ['the "/" missing before the id', 'Groups/GroupController/getUserGroups', /"\/", then the user id/],
     ['broken URL encoding', 'Stations/StationController/getStation/%E0%A4%A', /not valid URL encoding/],
   ])('refuses %s', (_label, path, problem) => {
@@ -52,6 +50,7 @@ describe('query path routing', () => {
     'Stations/StationController',
     'stations/stationcontroller/getstation/1',
     'Stations%2FStationController%2FgetStation%2F1246',
+    'Groups/GroupController/addToGroup1246',
     '',
   ])('finds nothing for %j', (path) => expect(matchStationPath(path)).toBeNull());
 
@@ -75,6 +74,7 @@ describe('the app’s path table against this back end', () => {
     'page id': '24624',
     'campaign id': '301',
     'captcha token': '03AFcWeA-token',
+    'conversation id': '301',
   };
   /** The content types the app's clients send. */
   const APP_TYPES: Record<BodyKind, string> = {
@@ -97,7 +97,7 @@ describe('the app’s path table against this back end', () => {
   /** The request the app makes for an entry: its path, then the ids the way the path takes them. */
   function requestFor(path: string, route: StationRoute) {
     const ids = route.ids.map((name) => SAMPLE_IDS[name] ?? '7');
-    const lead = ids.length === 0 || path.endsWith('/') || route.glued ? '' : '/';
+    const lead = ids.length === 0 || path.endsWith('/') ? '' : '/';
     const method = route.method ?? 'GET';
     return {
       method,

@@ -4,11 +4,14 @@
  * Rows without a handler are known paths this local back end does not serve yet; they answer 501.
  */
 import * as auth from './handlers/auth';
+import * as chats from './handlers/chats';
 import { createComment } from './handlers/comments';
+import * as events from './handlers/events';
 import * as external from './handlers/external';
 import * as feeds from './handlers/feeds';
 import * as forms from './handlers/forms';
 import * as giving from './handlers/giving';
+import * as groups from './handlers/groups';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as shows from './handlers/shows';
 import * as stations from './handlers/stations';
@@ -34,8 +37,6 @@ export const BODY_TYPES: Record<BodyKind, string> = {
 export interface RouteOptions {
   /** What the caller appends, in order, one path segment each. */
   ids?: string[];
-  /** The first id follows the path with no "/" between them. */
-  glued?: boolean;
   /** The content type a POST must carry; JSON when absent. */
   body?: BodyKind;
   /** The request must carry `Authorization` with the station back end's base URL. */
@@ -62,6 +63,8 @@ const STATION_ID = { ids: ['station id'] };
 const FORM = { body: 'form' } as const;
 /** The shows and feeds clients' header set: both content types and the base URL as `Authorization`. */
 const HEADER_SET = { body: 'jsonAndForm', baseUrlAuthorization: true } as const;
+/** Both content types in one header, without `Authorization` (the events and groups clients). */
+const BOTH_TYPES = { body: 'jsonAndForm' } as const;
 
 const GROUPS: Record<string, Row[]> = {
   AUTHENTICATION: [
@@ -166,9 +169,9 @@ const GROUPS: Record<string, Row[]> = {
     ['LMV_GET_NOTIFY_MEMBERS', 'StudyProgress/StudyProgressController/lmvGetNotifyMembers'],
   ],
   EVENTS: [
-    ['GET_EVENTS', 'Events/ContentEventController/getEvents', 'POST'],
-    ['EVENT', 'Events/ContentEventController/event', 'POST'],
-    ['EVENTS_BY_USER_ID', 'Events/EventController/events', 'POST'],
+    ['GET_EVENTS', 'Events/ContentEventController/getEvents', 'POST', events.getEvents, BOTH_TYPES],
+    ['EVENT', 'Events/ContentEventController/event', 'POST', events.event, BOTH_TYPES],
+    ['EVENTS_BY_USER_ID', 'Events/EventController/events', 'POST', events.memberEvents, BOTH_TYPES],
   ],
   RADIO_PLAYER: [['GET_RADIO_PLAYER', 'RadioPlayer/RadioPlayerController/getRadioPlayer/']],
   FORMS: [
@@ -176,9 +179,21 @@ const GROUPS: Record<string, Row[]> = {
     ['SAVE_FORM', 'Forms/FormController/saveForm', 'POST', forms.saveForm],
   ],
   GROUPS: [
-    ['GROUP', 'Groups/GroupController/group/', 'GET', undefined, STATION_ID],
-    ['ADD_TO_GROUP', 'Groups/GroupController/addToGroup', 'POST', undefined, { ...STATION_ID, glued: true }],
-    ['GET_USER_GROUPS', 'Groups/GroupController/getUserGroups', 'GET', undefined, { ids: ['user id'] }],
+    ['GROUP', 'Groups/GroupController/group/', 'GET', groups.stationGroups, STATION_ID],
+    [
+      'ADD_TO_GROUP',
+      'Groups/GroupController/addToGroup',
+      'POST',
+      groups.addToGroup,
+      { ...STATION_ID, ...BOTH_TYPES },
+    ],
+    [
+      'GET_USER_GROUPS',
+      'Groups/GroupController/getUserGroups',
+      'GET',
+      groups.memberGroups,
+      { ids: ['user id'] },
+    ],
   ],
   CHATS: [
     ['CHAT_LIST', 'Chats/ChatController/chatList/{chat_id}'],
@@ -186,16 +201,16 @@ const GROUPS: Record<string, Row[]> = {
       'CONVERSATION',
       'Chats/ChatController/conversation/',
       'GET',
-      undefined,
+      chats.conversation,
       { ids: ['station id', 'user id'] },
     ],
-    ['MESSAGES', 'Chats/ChatController/messages/', 'GET', undefined, { ids: ['conversation id'] }],
-    ['MESSAGE', 'Chats/ChatController/message', 'POST'],
-    ['READ_MESSAGE', 'Chats/ChatController/readmessage', 'POST'],
-    ['DELETE_MESSAGE', 'Chats/ChatController/deleteMessage', 'POST'],
-    ['MESSAGE_REACTS', 'Chats/ChatController/messageReacts', 'POST'],
-    ['REPORT_MESSAGE', 'Chats/ChatController/reportMessage', 'POST'],
-    ['EDIT_MESSAGE', 'Chats/ChatController/editMessage', 'POST'],
+    ['MESSAGES', 'Chats/ChatController/messages/', 'GET', chats.messages, { ids: ['conversation id'] }],
+    ['MESSAGE', 'Chats/ChatController/message', 'POST', chats.message, FORM],
+    ['READ_MESSAGE', 'Chats/ChatController/readmessage', 'POST', chats.readMessage, FORM],
+    ['DELETE_MESSAGE', 'Chats/ChatController/deleteMessage', 'POST', chats.deleteMessage, FORM],
+    ['MESSAGE_REACTS', 'Chats/ChatController/messageReacts', 'POST', chats.messageReacts, FORM],
+    ['REPORT_MESSAGE', 'Chats/ChatController/reportMessage', 'POST', chats.reportMessage, FORM],
+    ['EDIT_MESSAGE', 'Chats/ChatController/editMessage', 'POST', chats.editMessage, FORM],
   ],
   PRAYER_WALL: [
     ['CHECK_PRAYER_WALL', 'PrayerWall/PrayerWallController/checkPrayerWall', 'POST'],
@@ -356,7 +371,13 @@ const GROUPS: Record<string, Row[]> = {
   WRITTEN_OUT: [
     ['GET_NOTES', 'NotesController/getNotes/', 'GET', undefined, STATION_ID],
     ['GET_NOTE', 'NotesController/getNote/', 'GET', undefined, { ids: ['station id', 'note id'] }],
-    ['VOLUNTEERS', 'stations/volunteers/', 'GET', undefined, { ids: ['station id', 'user id'] }],
+    [
+      'VOLUNTEERS',
+      'stations/volunteers/',
+      'GET',
+      groups.volunteers,
+      { ids: ['station id', 'user id'], baseUrlAuthorization: true },
+    ],
   ],
 };
 
@@ -394,8 +415,7 @@ export interface StationMatch {
 export function matchStationPath(path: string): StationMatch | null {
   for (const route of BY_LENGTH) {
     const name = stem(route.path);
-    const glued = route.glued && path.startsWith(name) && path.length > name.length;
-    if (path === name || path.startsWith(`${name}/`) || glued) {
+    if (path === name || path.startsWith(`${name}/`)) {
       return { route, name, rest: path.slice(name.length) };
     }
   }
@@ -411,12 +431,10 @@ export function idsOf({ route, name, rest }: StationMatch): { ids: string[] } | 
     return rest === '' ? { ids: [] } : { problem: `${name} takes nothing after its path; got "${rest}"` };
   }
   const order = wanted.join(', then the ');
-  const joiner = route.glued ? '' : route.path.endsWith('/') ? '' : '"/", then ';
-  const expected = `${name} takes ${joiner}the ${order}${route.glued ? ' with no "/" before it' : ''}`;
-  let raw: string;
-  if (route.glued) raw = rest;
-  else if (rest.startsWith('/')) raw = rest.slice(1);
-  else return { problem: `${expected}; the request has none` };
+  const joiner = route.path.endsWith('/') ? '' : '"/", then ';
+  const expected = `${name} takes ${joiner}the ${order}`;
+  if (!rest.startsWith('/')) return { problem: `${expected}; the request has none` };
+  const raw = rest.slice(1);
   const segments = raw === '' ? [] : raw.split('/');
   if (segments.length !== wanted.length || segments.some((s) => s === '')) {
     return { problem: `${expected}, each one path segment; the request has "${rest}"` };

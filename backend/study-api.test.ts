@@ -155,6 +155,16 @@ describe('study-content API', () => {
     expect((await get('audio-bibles/none/book/RUT')).statusCode).toBe(404);
   });
 
+  it('leaves the one unrecorded chapter out of its book’s list and serves no audio for it', async () => {
+    const list: { number: string; url: string }[] = (await get(`audio-bibles/${EN_AUDIO}/book/PSA`)).json();
+    expect(list).toHaveLength(149);
+    expect(list.map((c) => c.number)).not.toContain('119');
+    expect(list.map((c) => c.number).slice(117, 119)).toEqual(['118', '120']);
+    const path = (n: number) => new URL(list[0].url).pathname.replace(/\/1\.mp3$/, `/${n}.mp3`);
+    expect((await app.inject({ url: path(119) })).statusCode).toBe(404);
+    expect((await app.inject({ url: path(120), headers: { range: 'bytes=0-9' } })).statusCode).toBe(206);
+  });
+
   it.each([
     [
       'a book’s core studies in order',

@@ -58,6 +58,14 @@ function whole(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : NaN;
 }
 
+/** The chapters of a book that its audio Bible has no recording of. */
+export function chaptersWithoutAudio(
+  bible: { chapters_without_audio?: Readonly<Record<string, readonly number[]>> },
+  bookId: string,
+): readonly number[] {
+  return own(bible.chapters_without_audio, bookId) ?? [];
+}
+
 function notFound(reply: FastifyReply, what: string) {
   return reply.code(404).send({ error: 'not_found', message: `${what} not found` });
 }
@@ -280,6 +288,7 @@ export function registerStudyApi(
       const name = named(book.name, info.language);
       const artSlug = `book-${book.id.toLowerCase()}`;
       const hasArt = catalogue.art.some((a) => a.slug === artSlug);
+      const unrecorded = chaptersWithoutAudio(bible(), book.id);
       const list = Array.from({ length: book.number_of_chapters }, (_, i) => ({
         id: `${book.id}.${i + 1}`,
         bookId: book.id,
@@ -292,7 +301,7 @@ export function registerStudyApi(
         reference: `${name} ${i + 1}`,
         createdAt: '2026-06-01T00:00:00.000Z',
         updatedAt: '2026-06-01T00:00:00.000Z',
-      }));
+      })).filter((chapter) => !unrecorded.includes(Number(chapter.number)));
       return withOrigin(list, originOf(request));
     },
   );

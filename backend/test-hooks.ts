@@ -59,6 +59,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: BackendContext, tok
 
     hooks.get('/__test/requests', async () => ctx.log.list());
 
+    /** The payments the gateway took, oldest first. */
+    hooks.get('/__test/payments', async () => [...ctx.state.payments]);
+
     hooks.post('/__test/reset', async () => {
       ctx.reset();
       return { status: true, message: 'Reset', data: ctx.config };

@@ -17,6 +17,7 @@ const ROUTES = [
   '/bible/new-testament',
   '/bible/old-testament',
   '/giving/1246',
+  '/thankyou',
   '/settings',
   '/login',
   '/custom-page/24619',

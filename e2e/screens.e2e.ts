@@ -40,6 +40,46 @@ for (const width of [390, 1280]) {
         }
       });
 
+      test('the events, groups and volunteering screens of a member', async ({ page }) => {
+        test.setTimeout(120_000);
+        const member = JSON.stringify({
+          id: 9001,
+          station_id: 1246,
+          first_name: 'Grace',
+          first_last_name: 'Grace Miller',
+        });
+        const screens: [string, string, string][] = [
+          ['events', '/events/24607', 'app-event app-event-card'],
+          [
+            'event-detail',
+            '/event-detail?id=88&start_date=&end_date=',
+            'app-event-detail .leaflet-tile-loaded',
+          ],
+          ['groups', '/groups/24614', 'app-groups app-event-card'],
+          ['group-detail', '/group-detail?id=501', 'app-group-detail [data-test="group-register"]'],
+          ['my-events', '/my-events', 'app-my-events app-event-card'],
+          ['my-groups', '/my-groups', 'app-my-groups [data-test="my-group"]'],
+          ['my-volunteering', '/my-volunteering', 'app-my-volunteering [data-test="assignment"]'],
+          ['my-volunteering-detail', '/my-volunteering-detail', 'app-my-volunteering-detail .screen'],
+        ];
+        for (const [what, path, ready] of screens) {
+          await open(page, path, { dont_show_download_banner: 'true', loginUserData: member });
+          await expect(page.locator(`ion-router-outlet ${ready}`).first()).toBeVisible();
+          await page.screenshot({ path: name(what) });
+          // Further down the screen: past a wide banner, or to the map and the event's details.
+          await page
+            .locator('ion-router-outlet ion-content')
+            .last()
+            .evaluate((content) =>
+              (content as unknown as { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(
+                0,
+                560,
+              ),
+            );
+          await page.screenshot({ path: name(`${what}-lower`) });
+        }
+      });
+
       test('a right-to-left station', async ({ page, request }) => {
         await resetBackend(request, { domainLookup: false });
         await open(page, '/home/1577', { app_lang: 'ar', dont_show_download_banner: 'true' }, '1577');

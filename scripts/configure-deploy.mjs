@@ -14,7 +14,10 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
  * - origin: scheme, host and port only
  * - dir: an http(s) URL ending in "/", which a file name follows
  * - url: any http(s) URL
+ * - tiles: an http(s) URL holding the "{z}", "{x}" and "{y}" of a map tile, no fragment
  * - digits, text, positive: a numeric id, a non-empty text, a positive whole number
+ * - publishable_key: the card provider's public key ("pk_…"), never a secret or restricted key
+ * - card_provider: "stripe" (the provider's own card fields) or "local" (the stand-in for a local back end)
  */
 export const SCHEMA = {
   station_api_origin: 'join',
@@ -32,11 +35,21 @@ export const SCHEMA = {
   youtube_api_url: 'dir',
   youtube_api_key: 'text',
   vimeo_api_url: 'dir',
+  map_tiles_url: 'tiles',
+  map_directions_url: 'dir',
   station_id: 'digits',
   encryption_key: 'text',
   gate_marker: 'text',
+  captcha_script_url: 'url',
+  recaptcha_site_key: 'text',
+  captcha_privacy_url: 'url',
+  captcha_terms_url: 'url',
   request_timeout_ms: 'positive',
+  stripe_key: 'publishable_key',
+  card_provider: 'card_provider',
 };
+
+const CARD_PROVIDERS = ['stripe', 'local'];
 
 const DEFAULTS = { request_timeout_ms: DEFAULT_REQUEST_TIMEOUT_MS };
 
@@ -64,6 +77,14 @@ function check(kind, value) {
   if (value.trim() === '') return 'is empty';
   if (value.trim() !== value) return 'has spaces or line breaks at its start or end';
   if (kind === 'text') return null;
+  if (kind === 'publishable_key') {
+    return value.startsWith('pk_')
+      ? null
+      : 'must be a publishable key ("pk_…"); secret keys never go into the app';
+  }
+  if (kind === 'card_provider') {
+    return CARD_PROVIDERS.includes(value) ? null : `must be one of ${CARD_PROVIDERS.join(', ')}`;
+  }
   if (kind === 'digits') return /^\d+$/.test(value) ? null : 'must be digits only (a numeric id)';
   const url = httpUrl(value);
   if (!url) return `"${value}" is not an http(s) URL`;
@@ -73,8 +94,14 @@ function check(kind, value) {
   if (kind === 'join' && (url.search || url.hash || value.endsWith('/'))) {
     return `"${value}" must not end in "/" or carry a query or fragment (paths are appended to it)`;
   }
-  if (kind === 'dir' && !url.pathname.endsWith('/')) return `"${value}" must end in "/"`;
+  if (kind === 'tiles') {
+    const missing = ['{z}', '{x}', '{y}'].filter((mark) => !value.includes(mark));
+    if (missing.length) return `"${value}" must hold ${missing.join(', ')} where the tile numbers go`;
+    if (url.hash) return `"${value}" must not carry a fragment`;
+  }
   if (kind === 'dir' && (url.search || url.hash)) return `"${value}" must not carry a query or fragment`;
+  // The value itself, not the parsed path: a bare origin parses with the path "/" but has no "/".
+  if (kind === 'dir' && !value.endsWith('/')) return `"${value}" must end in "/"`;
   return null;
 }
 

@@ -21,9 +21,17 @@ const FULL = {
   youtube_api_url: 'https://video-a.station.test/',
   youtube_api_key: 'fake-video-api-key-456',
   vimeo_api_url: 'https://video-b.station.test/',
+  map_tiles_url: 'https://tiles.station.test/{z}/{x}/{y}.png',
+  map_directions_url: 'https://maps.station.test/',
   station_id: '4242',
   encryption_key: 'fake-pass!phrase#123',
   gate_marker: 'fakegatemarkerabcde',
+  stripe_key: 'pk_test_fake_station',
+  card_provider: 'stripe',
+  captcha_script_url: 'https://captcha.station.test/api.js',
+  recaptcha_site_key: 'fake-captcha-site-key-789',
+  captcha_privacy_url: 'https://captcha.station.test/privacy',
+  captcha_terms_url: 'https://captcha.station.test/terms',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
 const without = (key) => Object.fromEntries(Object.entries(FULL).filter(([k]) => k !== key));
@@ -51,6 +59,11 @@ describe('collectSettings', () => {
     ['pwa_url', 'ftp://app.station.test/', 'is not an http(s) URL'],
     ['youtube_api_url', 'https://video-a.station.test/v3', 'must end in "/"'],
     ['vimeo_api_url', 'https://video-b.station.test/?page=1', 'must not carry a query'],
+    ['map_tiles_url', 'https://tiles.station.test/{z}/{x}.png', 'must hold {y} where the tile numbers go'],
+    ['map_tiles_url', 'https://tiles.station.test/tile.png', 'must hold {z}, {x}, {y}'],
+    ['map_tiles_url', 'https://tiles.station.test/{z}/{x}/{y}.png#t', 'must not carry a fragment'],
+    ['map_tiles_url', 'tiles.station.test/{z}/{x}/{y}.png', 'is not an http(s) URL'],
+    ['map_directions_url', 'https://maps.station.test', 'must end in "/"'],
     ['youtube_api_key', '', 'is empty'],
     ['default_autoplay_image', 'not a url', 'is not an http(s) URL'],
     ['station_id', '42a', 'must be digits only'],
@@ -61,6 +74,10 @@ describe('collectSettings', () => {
     ['request_timeout_ms', '-5', 'positive whole number'],
     ['request_timeout_ms', '1.5', 'positive whole number'],
     ['request_timeout_ms', 'soon', 'positive whole number'],
+    ['stripe_key', 'sk_live_secret', 'must be a publishable key'],
+    ['stripe_key', 'rk_test_restricted', 'must be a publishable key'],
+    ['card_provider', 'paypal', 'must be one of stripe, local'],
+    ['card_provider', 'Stripe', 'must be one of stripe, local'],
   ])('refuses %s = %j', (key, value, fragment) => {
     const { problems } = collectSettings(asEnv({ ...FULL, [key]: value }));
     expect(problems).toHaveLength(1);
@@ -88,8 +105,8 @@ describe('collectSettings', () => {
 
   it('leaves keys that no code reads out of the generated file', () => {
     const env = { ...asEnv(FULL), STATION_API_KEY: 'unread-api-key-value' };
-    const { values, ignored } = collectSettings(env, { stripe_key: 'pk_test_unread' });
-    expect(ignored.sort()).toEqual(['STATION_API_KEY', 'stripe_key']);
+    const { values, ignored } = collectSettings(env, { analytics_key: 'pk_test_unread' });
+    expect(ignored.sort()).toEqual(['STATION_API_KEY', 'analytics_key']);
     const text = render(values);
     expect(text).not.toContain('unread-api-key-value');
     expect(text).not.toContain('pk_test_unread');

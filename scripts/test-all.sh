@@ -70,10 +70,18 @@ deploy_build() {
     STATION_YOUTUBE_API_URL=https://video-a.station.test/ \
     STATION_YOUTUBE_API_KEY=fake-video-api-key-456 \
     STATION_VIMEO_API_URL=https://video-b.station.test/ \
+    STATION_MAP_TILES_URL='https://tiles.station.test/{z}/{x}/{y}.png' \
+    STATION_MAP_DIRECTIONS_URL=https://maps.station.test/ \
     STATION_STATION_ID=4242 \
     STATION_ENCRYPTION_KEY='fake-pass!phrase#123' \
     STATION_GATE_MARKER=fakegatemarkerabcde \
+    STATION_CAPTCHA_SCRIPT_URL=https://captcha.station.test/api.js \
+    STATION_RECAPTCHA_SITE_KEY=fake-captcha-site-key-789 \
+    STATION_CAPTCHA_PRIVACY_URL=https://captcha.station.test/privacy \
+    STATION_CAPTCHA_TERMS_URL=https://captcha.station.test/terms \
     STATION_REQUEST_TIMEOUT_MS=15000 \
+    STATION_STRIPE_KEY=pk_test_fake_station_key \
+    STATION_CARD_PROVIDER=stripe \
     STATION_API_KEY="$unread" \
     npm run --silent build:deploy -- --output-path "$out" || return 1
   grep -rqE '["\`]https://api.station.test["\`]' "$out/browser" ||

@@ -26,6 +26,21 @@ describe('giving set-up', () => {
   });
 
   it.each([
+    ['1400', 'p', 'ach', ['Where Most Needed', 'Building Fund']],
+    ['1000', 'e', 'eft', ['Gospel Outreach', 'Translation Projects', 'Staff Support']],
+  ])('serves station %s through gateway "%s" with %s banks', async (id, gateway, bankType, funds) => {
+    const settings = (await station(app, `${G}getGivingSettings/${id}`)).json;
+    expect([settings['payment_method'], settings['bank_type']]).toEqual([gateway, bankType]);
+    expect(Object.keys(settings['ep_tpl_params']).sort()).toEqual(['kte_bnk', 'kte_cc', 'var_bnk', 'var_cc']);
+    const names = (await station(app, `${G}givingType/${id}`)).json['funds'].map(
+      (f: { name: string }) => f.name,
+    );
+    expect(names).toEqual(funds);
+    const logo = (await station(app, `${G}getGivingDesign/${id}`)).json['design']['logo'];
+    expect((await app.inject({ url: new URL(logo).pathname })).statusCode).toBe(200);
+  });
+
+  it.each([
     ['a station without giving', 'getGivingDesign/1300', 200],
     ['the funds of a station without giving', 'givingType/1300', 200],
     ['an unknown station', 'getGivingSettings/9', 404],
@@ -35,13 +50,26 @@ describe('giving set-up', () => {
     expect([reply.status, reply.json['status']]).toEqual([http, false]);
   });
 
-  it('checks a captcha token with the configured score, as JSON text in message', async () => {
-    const pass = JSON.parse((await station(app, `${G}checkCaptcha/03AFcWeA.token-value`)).json['message']);
-    expect(pass).toMatchObject({ success: true, score: 0.9 });
+  it('checks a token of the stand-in script with the configured score, as JSON text in message', async () => {
+    const token = `local-captcha.login.${'0a'.repeat(16)}`;
+    const pass = JSON.parse((await station(app, `${G}checkCaptcha/${token}`)).json['message']);
+    expect(pass).toMatchObject({ success: true, score: 0.9, action: 'login' });
     app.backend.config.captchaScore = 0.3;
-    expect(JSON.parse((await station(app, `${G}checkCaptcha/t`)).json['message']).score).toBe(0.3);
+    expect(JSON.parse((await station(app, `${G}checkCaptcha/${token}`)).json['message']).score).toBe(0.3);
     expect((await station(app, `${G}checkCaptcha/`)).json['status']).toBe(false);
   });
+
+  it.each(['03AFcWeA.token-value', 'local-captcha.login.short', `local-captcha.lo gin.${'0a'.repeat(16)}`])(
+    'reports a token the stand-in did not make (%s) as not verified',
+    async (token) => {
+      const reply = await station(app, `${G}checkCaptcha/${encodeURIComponent(token)}`);
+      expect(reply.json['status']).toBe(true);
+      expect(JSON.parse(reply.json['message'])).toEqual({
+        success: false,
+        'error-codes': ['invalid-input-response'],
+      });
+    },
+  );
 });
 
 describe('members, sources, pledges and payments', () => {
@@ -226,5 +254,71 @@ describe('members, sources, pledges and payments', () => {
       form,
     );
     expect(reply.json).toMatchObject({ status: false, message });
+  });
+
+  describe('the gateway’s answers', () => {
+    const pmToken = (last4: string) =>
+      JSON.stringify({ token: 'pm_local_1', card: { brand: 'visa', last4 }, type: 'card' });
+    const card = (token: string) =>
+      JSON.stringify({
+        type: 'credit_card',
+        amount: 50,
+        distribution: [{ amount: '50', giving_type: 'General Fund' }],
+        cover_fee: false,
+        recurring: 'one_time',
+        token,
+        credit_card: { number: '', exp: '', cvv: '', save: false },
+        memo: 'For the new study Bibles',
+      });
+    const guestCard = (last4: string) =>
+      payment({ payment: card(pmToken(last4)), token: pmToken(last4), bypass: true });
+    const wallet = JSON.stringify({
+      type: 'wallet',
+      amount: 25,
+      distribution: [{ amount: 25, giving_type: 'Missions' }],
+      cover_fee: false,
+      recurring: 'one_time',
+      wallet: { wallet_id: 'src_card_4242' },
+      memo: '',
+    });
+    afterEach(() => (app.backend.config.paymentOutcome = 'accept'));
+
+    it('keeps what was paid, and declines the provider’s test card that fails when charged', async () => {
+      const before = app.backend.state.payments.length;
+      const paid = await station(app, `${G}processGuestPayment`, guestCard('4242'), form);
+      expect(paid.json).toMatchObject({ status: true, message: 'Thank you for your gift of $50.00!' });
+      expect(app.backend.state.payments.at(-1)).toMatchObject({
+        amount: 50,
+        type: 'credit_card',
+        card_last4: '4242',
+        station_id: '1246',
+        user_id: null,
+        email: 'grace.miller@example.org',
+        screen: 'website',
+        bypass: true,
+        distribution: [{ amount: '50', giving_type: 'General Fund' }],
+        memo: 'For the new study Bibles',
+      });
+      const declined = await station(app, `${G}processGuestPayment`, guestCard('0341'), form);
+      expect(declined.json).toMatchObject({ status: false, message: 'Your card was declined.' });
+      expect(app.backend.state.payments.length).toBe(before + 1);
+    });
+
+    it.each([
+      ['card_declined', 200, { status: false, message: 'Your card was declined.' }],
+      ['invalid_credentials', 200, { status: false, message: "Invalid Credentials. Gateway ID: ''" }],
+      ['session_expired', 401, { code: 'access_token_expired', http_code: 401 }],
+    ] as const)('answers every payment as "%s" when switched so', async (outcome, http, body) => {
+      app.backend.config.paymentOutcome = outcome;
+      const before = app.backend.state.payments.length;
+      for (const [path, sent] of [
+        ['processGuestPayment', guestCard('4242')],
+        ['processPayment', payment({ auth, account_donor_id: 9001, payment: wallet })],
+      ]) {
+        const reply = await station(app, G + path, sent, form);
+        expect([reply.status, reply.json]).toEqual([http, expect.objectContaining(body)]);
+      }
+      expect(app.backend.state.payments.length).toBe(before);
+    });
   });
 });

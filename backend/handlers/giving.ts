@@ -1,4 +1,5 @@
 /** The giving area: design, funds, payment settings, captcha check, saved sources, campaigns, pledges, payments. */
+import { captchaTokenAction } from '../captcha';
 import { encryptPassphraseJson } from '../crypto';
 import { own } from '../safe-json';
 import {
@@ -75,13 +76,22 @@ export const getGivingSettings: StationHandler = (call) => {
   };
 };
 
-export const checkCaptcha: StationHandler = ({ config, now }) => {
-  const result = {
-    success: config.captchaSuccess,
-    score: config.captchaScore,
-    challenge_ts: now.toISOString(),
-    hostname: 'localhost',
-  };
+/**
+ * The provider's verdict on a token, as the real back end passes it on: only a token of the
+ * stand-in script verifies; its score is the test switch.
+ */
+export const checkCaptcha: StationHandler = ({ ids: [token], config, now }) => {
+  const action = captchaTokenAction(token);
+  const result =
+    action === null
+      ? { success: false, 'error-codes': ['invalid-input-response'] }
+      : {
+          success: config.captchaSuccess,
+          score: config.captchaScore,
+          action,
+          challenge_ts: now.toISOString(),
+          hostname: 'localhost',
+        };
   return ok(JSON.stringify(result), result);
 };
 
@@ -128,8 +138,42 @@ export const createPledge: StationHandler = (call) => {
   });
 };
 
+/** The gateway's refusal of a station whose credentials it does not know. */
+export const GATEWAY_INVALID_CREDENTIALS = "Invalid Credentials. Gateway ID: ''";
+export const CARD_DECLINED = 'Your card was declined.';
+/** The provider's test card that is taken when entered and declined when charged (…0341). */
+const DECLINED_WHEN_CHARGED = '0341';
+
+/** The payment method of a provider token text ({ token, card, type }), or null. */
+function providerToken(value: unknown): { id: string; last4: string } | null {
+  const parsed = jsonMember({ value }, 'value');
+  if (!isRecord(parsed) || typeof parsed['token'] !== 'string' || parsed['token'] === '') return null;
+  const card = isRecord(parsed['card']) ? parsed['card'] : {};
+  return { id: parsed['token'], last4: typeof card['last4'] === 'string' ? card['last4'] : '' };
+}
+
+/** What the test switch makes the gateway answer instead, or null to answer by the payment. */
+function switchedOutcome(call: StationCall): StationReply | null {
+  switch (call.config.paymentOutcome) {
+    case 'card_declined':
+      return fail(CARD_DECLINED);
+    case 'invalid_credentials':
+      return fail(GATEWAY_INVALID_CREDENTIALS);
+    case 'session_expired':
+      return httpError(401, 'Session expired', { code: 'access_token_expired', http_code: 401 });
+    case 'accept':
+      return null;
+  }
+}
+
+interface ReadPayment {
+  amount: number;
+  payment: Record<string, unknown>;
+  userData: Record<string, unknown>;
+}
+
 /** Checks shared by both payment paths; answers the refusal, or the parsed payment. */
-function readPayment(call: StationCall): StationReply | { amount: number; payment: Record<string, unknown> } {
+function readPayment(call: StationCall): StationReply | ReadPayment {
   const payment = jsonMember(call.body, 'payment');
   const userData = jsonMember(call.body, 'user_data');
   if (!isRecord(payment) || !isRecord(userData))
@@ -139,21 +183,34 @@ function readPayment(call: StationCall): StationReply | { amount: number; paymen
   const rows = payment['distribution'];
   if (!Array.isArray(rows) || rows.length === 0) return fail('Missing Required Fields');
   if (!text(userData, 'email') && !text(call.body, 'email')) return fail('Email is required');
-  return { amount, payment };
+  return { amount, payment, userData };
 }
 
-function recordPayment(
-  call: StationCall,
-  amount: number,
-  payment: Record<string, unknown>,
-  userId: number | null,
-) {
+/** A new card's charge: refused without a token, declined for the provider's declining test card. */
+function chargeCard(call: StationCall): StationReply | { last4: string } {
+  const token = providerToken(call.body['token']);
+  if (!token) return fail('A card is required');
+  if (token.last4 === DECLINED_WHEN_CHARGED) return fail(CARD_DECLINED);
+  return { last4: token.last4 };
+}
+
+function recordPayment(call: StationCall, read: ReadPayment, userId: number | null, source: object) {
+  const { amount, payment } = read;
   const id = `txn_local_${call.state.newId()}`;
   const kept = call.state.payments.add({
     id,
     amount,
     type: payment['type'],
+    ...source,
+    station_id: text(call.body, 'stationid'),
     user_id: userId,
+    email: text(read.userData, 'email') || text(call.body, 'email'),
+    screen: text(call.body, 'screen'),
+    is_kiosk: call.body['is_kiosk'] === true,
+    bypass: call.body['bypass'] === true,
+    distribution: payment['distribution'],
+    cover_fee: payment['cover_fee'] === true,
+    memo: typeof payment['memo'] === 'string' ? payment['memo'] : '',
     at: call.now.toISOString(),
   });
   if (!kept) return fail('The payment details are too long');
@@ -163,14 +220,19 @@ function recordPayment(
 }
 
 export const processGuestPayment: StationHandler = (call) => {
+  const switched = switchedOutcome(call);
+  if (switched) return switched;
   const read = readPayment(call);
   if ('http' in read) return read;
-  if (read.payment['type'] !== 'credit_card' || !text(call.body, 'token'))
-    return fail('A card is required for a guest gift');
-  return recordPayment(call, read.amount, read.payment, null);
+  if (read.payment['type'] !== 'credit_card') return fail('A card is required for a guest gift');
+  const charged = chargeCard(call);
+  if ('http' in charged) return charged;
+  return recordPayment(call, read, null, { card_last4: charged.last4 });
 };
 
 export const processPayment: StationHandler = (call) => {
+  const switched = switchedOutcome(call);
+  if (switched) return switched;
   const userId = member(call);
   if (typeof userId !== 'number') return userId;
   const read = readPayment(call);
@@ -181,9 +243,10 @@ export const processPayment: StationHandler = (call) => {
       : '';
     const sources = call.state.donorSources.get(userId) ?? [];
     // The gateway's own refusal text, which the app turns into "Invalid Payment Details".
-    if (!sources.some((s) => s.id === walletId)) return fail("Invalid Credentials. Gateway ID: ''");
-  } else if (!text(call.body, 'token')) {
-    return fail('A card is required');
+    if (!sources.some((s) => s.id === walletId)) return fail(GATEWAY_INVALID_CREDENTIALS);
+    return recordPayment(call, read, userId, { wallet_id: walletId });
   }
-  return recordPayment(call, read.amount, read.payment, userId);
+  const charged = chargeCard(call);
+  if ('http' in charged) return charged;
+  return recordPayment(call, read, userId, { card_last4: charged.last4 });
 };

@@ -18,7 +18,7 @@ export interface Deployment {
   cmp_api_Key: string;
   /** Origin of the outside prayer-wall service. */
   prayerwall_origin: string;
-  /** Origin of the realtime chat server (port 3001, no path). */
+  /** Origin of the realtime chat server (no path); a deployment's chat server is usually on port 3001. */
   socket_origin: string;
   /** The client's Bible web site, ending in "/". */
   bible_site_url: string;
@@ -39,12 +39,35 @@ export interface Deployment {
   youtube_api_key: string;
   /** Base of the Vimeo API, ending in "/" ("videos/<id>", "channels/..." follow). */
   vimeo_api_url: string;
+  /**
+   * Street-map tiles of the event map: an http(s) address with "{z}", "{x}" and "{y}" where the
+   * zoom, column and row go, e.g. "https://tiles.example.org/{z}/{x}/{y}.png".
+   */
+  map_tiles_url: string;
+  /** Base of the map service's pages, ending in "/" ("maps/dir/?api=1&destination=…" follows). */
+  map_directions_url: string;
   /** The station a native build loads (digits). */
   station_id: string;
   /** Pass phrase of the gate-access handshake, shared with the station back end. */
   encryption_key: string;
   /** Gate-access marker agreed with the station back end. */
   gate_marker: string;
+  /** Address of the score-based captcha provider's browser script (the site key is added to it). */
+  captcha_script_url: string;
+  /** The captcha site key of this build; public by design, the provider checks it against the host. */
+  recaptcha_site_key: string;
+  /** The captcha provider's privacy page and terms page, linked under the sign-in form. */
+  captcha_privacy_url: string;
+  captcha_terms_url: string;
   /** How long a back-end request may take before it counts as failed, in milliseconds. */
   request_timeout_ms: number;
+  /** The card-payment provider's publishable key (public by design: it only creates card tokens). */
+  stripe_key: string;
+  /**
+   * Which card fields the giving screens show: "stripe", the provider's own elements loaded from
+   * the provider, or "local", a stand-in for a local back end that answers test cards only.
+   */
+  card_provider: CardProviderKind;
 }
+
+export type CardProviderKind = 'stripe' | 'local';

@@ -2,11 +2,11 @@ import { DEPLOYMENT, localDeployment } from './deployment';
 
 describe('local deployment', () => {
   it.each([
-    ['http://localhost:9000/home/1246', 'http://localhost:9000', 'http://localhost:3001'],
-    ['https://127.0.0.1:8443/', 'https://127.0.0.1:8443', 'https://127.0.0.1:3001'],
-    ['http://[::1]:8301/', 'http://[::1]:8301', 'http://[::1]:3001'],
-    ['http://station.lan/', 'http://station.lan', 'http://station.lan:3001'],
-  ])('a page at %s talks to its own back end', (href, origin, socket) => {
+    ['http://localhost:9000/home/1246', 'http://localhost:9000'],
+    ['https://127.0.0.1:8443/', 'https://127.0.0.1:8443'],
+    ['http://[::1]:8301/', 'http://[::1]:8301'],
+    ['http://station.lan/', 'http://station.lan'],
+  ])('a page at %s talks to its own back end, its chat server included', (href, origin) => {
     const d = localDeployment(new URL(href));
     expect(d).toMatchObject({
       station_api_origin: origin,
@@ -19,7 +19,9 @@ describe('local deployment', () => {
       radio_stream_domain: `${origin}/radio-stream/`,
       youtube_api_url: `${origin}/youtube-api/`,
       vimeo_api_url: `${origin}/vimeo-api/`,
-      socket_origin: socket,
+      map_tiles_url: `${origin}/map-tiles/{z}/{x}/{y}.png`,
+      map_directions_url: `${origin}/map-directions/`,
+      socket_origin: origin,
     });
   });
 

@@ -36,8 +36,8 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     bibleca_rights: `${origin}/bibleca/api/copy-right`,
     cmp_api_Key: LOCAL_STUDY_API_TOKEN,
     prayerwall_origin: `${origin}/prayerwall`,
-    // The chat server keeps its own port on the same host.
-    socket_origin: `${page.protocol}//${page.hostname}:3001`,
+    // The local back end carries the chat server on its own port, so each instance has its own chat.
+    socket_origin: origin,
     bible_site_url: `${origin}/bible-site/`,
     default_autoplay_image: `${origin}/objects/live-stream-bg.jpg`,
     pwa_url: `${origin}/`,
@@ -46,10 +46,20 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     youtube_api_url: `${origin}/youtube-api/`,
     youtube_api_key: 'local-video-api-key-test',
     vimeo_api_url: `${origin}/vimeo-api/`,
+    map_tiles_url: `${origin}/map-tiles/{z}/{x}/{y}.png`,
+    map_directions_url: `${origin}/map-directions/`,
     station_id: '1577',
     encryption_key: 'local-test-pass#2027',
     gate_marker: 'localgatemarkertest',
+    // The local back end serves a stand-in of the captcha provider's script and pages.
+    captcha_script_url: `${origin}/captcha/api.js`,
+    recaptcha_site_key: 'local-captcha-site-key-test',
+    captcha_privacy_url: `${origin}/captcha/privacy`,
+    captcha_terms_url: `${origin}/captcha/terms`,
     request_timeout_ms: 20_000,
+    stripe_key: 'pk_test_local_stand_in',
+    // No outside host at run time: the card fields are our stand-in, which knows only test cards.
+    card_provider: 'local',
   };
 }
 

@@ -15,8 +15,14 @@ export const Environment = {
   cmp_api_Key: DEPLOYMENT.cmp_api_Key,
   encryption_key: DEPLOYMENT.encryption_key,
   youtube_api_key: DEPLOYMENT.youtube_api_key,
+  /** The captcha site key the sign-in screen executes its action with. */
+  recaptcha_site_key: DEPLOYMENT.recaptcha_site_key,
   /** Milliseconds a back-end request may take before it fails. */
   request_timeout_ms: DEPLOYMENT.request_timeout_ms,
+  /** Publishable key of the card-payment provider. */
+  stripe_key: DEPLOYMENT.stripe_key,
+  /** Which card fields the giving screens load. */
+  card_provider: DEPLOYMENT.card_provider,
 } as const;
 
 export type EnvironmentConfig = typeof Environment;

@@ -18,6 +18,12 @@ export function fakeNative(platform: PlatformKind = 'web') {
     ready: vi.fn(async () => 'ready'),
     devicePlatformName: () =>
       platform === 'ios' ? 'iphone' : platform === 'android' ? 'android' : 'desktop',
+    deviceClasses: (): readonly string[] =>
+      platform === 'ios'
+        ? ['iphone', 'ios', 'mobile', 'capacitor', 'hybrid']
+        : platform === 'android'
+          ? ['android', 'mobile', 'capacitor', 'hybrid']
+          : ['desktop'],
     userAgent: () => 'Mozilla/5.0 Chrome/140',
     openInAppBrowser: vi.fn(async () => true),
     plugins: {

@@ -1,6 +1,6 @@
-import { loadHtmlCleaner } from './station-html';
+import { loadStationHtmlCleaner as loadHtmlCleaner } from '../shell/html/clean-station-html';
 import { LINK_STYLE, prepareHtmlContent } from './link-rewrite';
-import { openStationLink, stationLinkAddress } from './station-links';
+import { openStationLink, stationLinkAddress } from '../shell/html/station-links';
 
 const CARE = 'https://harvestlight.example.org/care';
 const GIVE = 'https://harvestlight.example.org/give';

@@ -186,6 +186,27 @@ describe('CommonComponentService', () => {
       expect(spinners[1].onScreen).toBe(true);
     });
 
+    it('a spinner asked for while the last one is leaving waits until it has left', async () => {
+      const service = setUp();
+      await service.showLoading();
+      const leaving = deferred<void>();
+      spinners[0].dismiss.mockImplementationOnce(async () => {
+        await leaving.promise;
+        spinners[0].onScreen = false;
+        return true;
+      });
+      const hidden = service.hideLoading();
+      const shown = service.showLoading();
+      await vi.waitFor(() => expect(spinners[0].dismiss).toHaveBeenCalled());
+      // Every pending step has run once the next task starts.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(loadingController.create).toHaveBeenCalledTimes(1);
+      leaving.resolve();
+      await Promise.all([hidden, shown]);
+      expect(loadingController.create).toHaveBeenCalledTimes(2);
+      expect(spinners.map((s) => s.onScreen)).toEqual([false, true]);
+    });
+
     it('a spinner that fails to be created releases the hold', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       loadingController.create.mockRejectedValueOnce(new Error('no overlay'));

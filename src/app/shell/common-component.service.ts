@@ -42,6 +42,11 @@ export class CommonComponentService {
 
   /** Held from the moment creation starts, so a second `showLoading` never stacks a spinner. */
   private loading: HeldSpinner | null = null;
+  /**
+   * The spinner's dismissal under way. A new spinner waits for it: while two are on screen the kit
+   * hides the page from assistive technology, and dismissing them one over the other never undoes it.
+   */
+  private leaving: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(ObservableService)
@@ -88,7 +93,9 @@ export class CommonComponentService {
 
   async showLoading(): Promise<void> {
     if (this.loading) return;
-    const created = this.loadingController().then((controller) => controller.create({ spinner: 'circles' }));
+    const created = this.leaving
+      .then(() => this.loadingController())
+      .then((controller) => controller.create({ spinner: 'circles' }));
     const held: HeldSpinner = { created, shown: created.then((spinner) => spinner.present()) };
     this.loading = held;
     try {
@@ -103,6 +110,13 @@ export class CommonComponentService {
     const held = this.loading;
     if (!held) return;
     this.loading = null;
+    const leaving = this.dismiss(held);
+    this.leaving = leaving;
+    await leaving;
+  }
+
+  /** Takes a held spinner down once it is up; never rejects. */
+  private async dismiss(held: HeldSpinner): Promise<void> {
     let spinner: LoadingElement;
     try {
       spinner = await held.created;

@@ -6,7 +6,6 @@ import {
   DestroyRef,
   ElementRef,
   computed,
-  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -36,7 +35,7 @@ import { filter } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { AppConstants } from '../../shell/config/app-constants';
 import { AudioSourceKind, ShareIconPath, TextDirection } from '../../shell/config/enums';
-import { StationHtmlDirective, StationHtmlService } from '../../forms/station-html';
+import { StationHtmlDirective } from '../../shell/html/station-html';
 import type { StationDetail } from '../../shell/models/station-detail';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
@@ -99,7 +98,6 @@ export class PlayerDetailComponent implements AfterViewInit {
   private readonly app = inject(AppService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly stationHtml = inject(StationHtmlService);
   private readonly document = inject(DOCUMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -149,15 +147,6 @@ export class PlayerDetailComponent implements AfterViewInit {
       );
     const stored = this.storage.get(Stored.PLAYER_SPEED);
     this.speed_viewer.set(isPlayerSpeed(stored) ? stored : '1');
-
-    // The cleaner arrives with the first chapter whose audio carries a copyright line.
-    effect(() => {
-      if (this.show_copyright()) {
-        this.stationHtml
-          .load()
-          .catch((error: unknown) => console.error('Unable to show the copyright line', error));
-      }
-    });
 
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.wavesTimer);

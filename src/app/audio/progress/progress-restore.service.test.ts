@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { appStorage, clearStorage, storeRaw } from '../../../testing/storage';
+import { of, throwError } from 'rxjs';
+import { appStorage, clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 import { AuthService } from '../../shell/api/auth.service';
 import { Stored } from '../../shell/storage/stored-keys';
 import { AudioPlayerService } from '../audio-player.service';
@@ -112,5 +112,60 @@ describe('ProgressRestoreService', () => {
   ])('reads %s', (_label, data, ids) => {
     const list = progressList(data);
     expect(list ? list.map((e) => e.id) : null).toEqual(ids);
+  });
+
+  describe('at sign-in', () => {
+    const request = { device_id: 'dev-1', user_id: 9001, station_id: '1246' };
+
+    beforeEach(() => {
+      storeRaw('listenStudy', JSON.stringify([record('here-only', 50)]));
+      storeRaw('lastStudy', JSON.stringify({ studies: [{ cmp_book_id: 'GEN' }], index: 0 }));
+    });
+
+    it('keeps what this device recorded before and prepares the latest study', async () => {
+      const restore = setUp();
+      cmp.fetchStudyProgress.mockReturnValue(
+        of({ status: true, data: JSON.stringify([record('a', 10), record('b', 30, 'bible-chapter')]) }),
+      );
+      await restore.restoreAtSignIn(request);
+      expect(cmp.fetchStudyProgress).toHaveBeenCalledWith(request);
+      expect(storedIds()).toEqual(['a', 'b', 'here-only']);
+      expect(storedRaw('lastStudy')).toBeNull();
+      expect(player.getAllStudies).toHaveBeenCalledWith(expect.objectContaining({ id: 'here-only' }));
+    });
+
+    it.each([
+      ['JSON text of a list', JSON.stringify([record('a', 10)]), ['a', 'here-only'], false],
+      ['JSON text that is no list, counted as empty', '{"id":"a"}', ['here-only'], false],
+      ['JSON text of null, counted as empty', 'null', ['here-only'], false],
+      ['a non-empty list', [record('a', 10)], ['a', 'here-only'], true],
+      ['an empty list', [], ['here-only'], true],
+      ['text that is not JSON', 'oops', ['here-only'], true],
+      ['nothing', undefined, ['here-only'], true],
+    ])('with %s', async (_label, data, ids, keepsPlace) => {
+      const restore = setUp();
+      cmp.fetchStudyProgress.mockReturnValue(of({ status: true, data }));
+      await restore.restoreAtSignIn(request);
+      expect(storedIds()).toEqual(ids);
+      expect(storedRaw('lastStudy') !== null).toBe(keepsPlace);
+    });
+
+    it('stores a list of chapters only and prepares no study', async () => {
+      const restore = setUp();
+      storeRaw('listenStudy', '[]');
+      cmp.fetchStudyProgress.mockReturnValue(of({ status: true, data: [record('c1', 10, 'bible-chapter')] }));
+      await restore.restoreAtSignIn(request);
+      expect(storedIds()).toEqual(['c1']);
+      expect(player.getAllStudies).not.toHaveBeenCalled();
+    });
+
+    it('changes nothing on a refusal and fails with the request', async () => {
+      const restore = setUp();
+      cmp.fetchStudyProgress.mockReturnValue(of({ status: false, data: [record('a', 10)] }));
+      await restore.restoreAtSignIn(request);
+      expect(storedIds()).toEqual(['here-only']);
+      cmp.fetchStudyProgress.mockReturnValue(throwError(() => new Error('offline')));
+      await expect(restore.restoreAtSignIn(request)).rejects.toThrow('offline');
+    });
   });
 });

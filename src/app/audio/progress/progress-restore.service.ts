@@ -6,14 +6,14 @@ import type { ProgressRestorePort } from '../../shell/feature-ports';
 import { StorageService } from '../../shell/storage/storage.service';
 import { Stored } from '../../shell/storage/stored-keys';
 import { AudioPlayerService } from '../audio-player.service';
-import { CmpService } from '../cmp/cmp.service';
+import { CmpService, ProgressRequest } from '../cmp/cmp.service';
 import { mergeProgress } from './progress-merge';
 import { ProgressStore } from './progress-store.service';
 import { ProgressSyncService } from './progress-sync.service';
 import { isProgressEntry } from './study-progress-entry';
 import type { StudyProgressEntry } from './study-progress-entry';
 
-/** Brings a signed-in member's progress from the back end into `listenStudy` at start-up. */
+/** Brings a signed-in member's progress from the back end into `listenStudy`, at start-up and at sign-in. */
 @Injectable({ providedIn: 'root' })
 export class ProgressRestoreService implements ProgressRestorePort {
   private readonly auth = inject(AuthService);
@@ -49,6 +49,22 @@ export class ProgressRestoreService implements ProgressRestorePort {
     const merged = mergeProgress(this.localEntries(), remote);
     this.store.replace(merged);
     if (!sameRecords(merged, remote)) this.sync.save();
+    this.tracingFromUser();
+  }
+
+  /**
+   * The restore of a member who has just signed in: the back end's list joins what this device
+   * recorded before (a list the reply holds as JSON text that is not a list counts as empty, and
+   * then the stored place in a book goes too), then the latest study's book is prepared. A reply
+   * without a list changes nothing; a failed request fails the promise.
+   */
+  async restoreAtSignIn(request: ProgressRequest): Promise<void> {
+    const reply = await firstValueFrom(this.cmp.fetchStudyProgress(request));
+    if (reply?.status !== true) return;
+    const remote = signInProgressList(reply.data);
+    if (!remote) return;
+    this.storage.set(Stored.LISTEN_STUDY, mergeProgress(this.localEntries(), remote.entries));
+    if (remote.fromText) this.storage.remove(Stored.LAST_STUDY);
     this.tracingFromUser();
   }
 
@@ -88,4 +104,25 @@ export function progressList(data: unknown): StudyProgressEntry[] | null {
     return null;
   }
   return (value as unknown[]).filter(isProgressEntry);
+}
+
+/**
+ * The progress list of a sign-in reply: JSON text (of a list, else counted as empty), or a
+ * non-empty list; else null.
+ */
+export function signInProgressList(
+  data: unknown,
+): { entries: StudyProgressEntry[]; fromText: boolean } | null {
+  if (typeof data === 'string') {
+    let value: unknown;
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return null;
+    }
+    return { entries: Array.isArray(value) ? value.filter(isProgressEntry) : [], fromText: true };
+  }
+  if (Array.isArray(data) && data.length > 0)
+    return { entries: data.filter(isProgressEntry), fromText: false };
+  return null;
 }

@@ -9,10 +9,14 @@ import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import type { ChapterAudio } from '../../audio/models/chapter-audio';
 import type { BibleVerse, VerseRangeRequest } from '../../audio/models/study-content';
-import { StationHtmlService } from '../../forms/station-html';
+import { StationHtmlService } from '../../shell/html/station-html';
+import { OfflineService } from '../../audio/offline/offline.service';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
+import { CommonComponentService } from '../../shell/common-component.service';
+import { AlertTextService } from '../../shell/config/alert-text.service';
 import { AppService } from '../../shell/app.service';
 import { ObservableService } from '../../shell/state/observable.service';
+import { type FakeChapterPlayer, fakeChapterPlayer } from '../../../testing/fake-chapter-player';
 import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 import { NO_COPYRIGHT_NOTICES } from '../copyright/copyright-notices';
 import { CopyrightService } from '../copyright/copyright.service';
@@ -65,6 +69,13 @@ function book(id: string, name: string, chapters: number, testament = 'N'): Bibl
   };
 }
 
+/** A book's recordings of the given chapters, as the study-content API lists them. */
+function recordings(bookId: string, ...numbers: number[]): ChapterAudio[] {
+  return numbers.map(
+    (n) => ({ id: `${bookId}.${n}`, bookId, number: String(n), url: `a/${bookId}/${n}.mp3` }) as ChapterAudio,
+  );
+}
+
 const BOOKS = [
   book('GEN', 'Genesis', 50, 'O'),
   book('MAT', 'Matthew', 28),
@@ -88,7 +99,7 @@ describe('BibleChapterPage', () => {
   };
   const firebase = { logEvent: vi.fn() };
   const app = { goBack: vi.fn() };
-  const player = { is_audio_playing: false, from: '', pauseAudio: vi.fn() };
+  let player: FakeChapterPlayer;
   const router = { url: '/bible-chapter?chapter_id=JHN.3', navigate: vi.fn(() => Promise.resolve(true)) };
   const top = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const modals = { getTop: vi.fn(() => Promise.resolve(top)) };
@@ -121,8 +132,7 @@ describe('BibleChapterPage', () => {
     verses = () => of([verse(3, '16'), verse(3, '2'), verse(3, '1')]);
     range = () => of([]);
     books = () => of([]);
-    player.is_audio_playing = false;
-    player.from = '';
+    player = fakeChapterPlayer();
     router.url = '/bible-chapter?chapter_id=JHN.3';
     gesture = undefined;
     params = new BehaviorSubject<Record<string, unknown>>({});
@@ -140,6 +150,9 @@ describe('BibleChapterPage', () => {
         { provide: GestureController, useValue: gestures },
         { provide: StationHtmlService, useValue: { load: vi.fn(() => Promise.resolve()) } },
         { provide: ElementRef, useValue: new ElementRef(host) },
+        { provide: OfflineService, useValue: {} },
+        { provide: CommonComponentService, useValue: { presentToast: vi.fn(async () => undefined) } },
+        { provide: AlertTextService, useValue: { text: vi.fn(), textOf: vi.fn() } },
       ],
     });
     bus = TestBed.inject(ObservableService);
@@ -263,8 +276,12 @@ describe('BibleChapterPage', () => {
         ({ id: `JHN.${n}`, bookId: 'JHN', number: n, url: `a/${n}.mp3` }) as ChapterAudio;
       cmp.getBookChapterAudio.mockReturnValueOnce(of([audio('10'), audio('3'), audio('2')]));
       const page = enter();
-      expect(page.bible_audios.map((a) => a.name)).toEqual(['John 2', 'John 3', 'John 10']);
-      expect(page.chapter_audio()).toMatchObject({ url: 'a/3.mp3', book_name: 'John', testament: 'New' });
+      expect(page.audio.bible_audios.map((a) => a.name)).toEqual(['John 2', 'John 3', 'John 10']);
+      expect(page.audio.chapter_audio()).toMatchObject({
+        url: 'a/3.mp3',
+        book_name: 'John',
+        testament: 'New',
+      });
     });
 
     it('reloads the chapter on a return without the placeholder, and follows the books only while shown', () => {
@@ -483,7 +500,92 @@ describe('BibleChapterPage', () => {
       const page = enter();
       page.swipeLeft();
       expect(player.pauseAudio).toHaveBeenCalledTimes(pauses);
-      expect(page.next_chapter_auto_play).toEqual(pauses ? { next_audio: true, next_chapter: true } : null);
+      expect(page.audio.next_chapter_auto_play).toEqual(
+        pauses ? { next_audio: true, next_chapter: true } : null,
+      );
+    });
+  });
+
+  describe('following the player', () => {
+    /** The parameter set of the last navigation, arriving at the screen as the router would. */
+    const arrive = () => params.next(lastNavigation()[1].queryParams as Record<string, unknown>);
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('after a book’s last chapter, opens the next book’s chapter 1 and starts it once, 3000 ms after its list', () => {
+      const romans = new Subject<ChapterAudio[]>();
+      cmp.getBookChapterAudio.mockImplementation((bookId: string) =>
+        bookId === 'ROM' ? romans : of(recordings('JHN', 20, 21)),
+      );
+      const page = enter({ ...JOHN_3, chapter_id: 'JHN.21', chapter_number: '21' });
+      // The player has played the book's last recording and stopped.
+      player.bible_audio_autoplay.next({ next_audio: true, next_chapter: true });
+      expect(lastNavigation()[1].queryParams).toMatchObject({ chapter_id: 'ROM.1', book_name: 'Romans' });
+
+      arrive();
+      vi.advanceTimersByTime(10_000);
+      expect(player.startAudio).not.toHaveBeenCalled();
+      romans.next(recordings('ROM', 2, 1));
+      vi.advanceTimersByTime(2999);
+      expect(player.startAudio).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(player.startAudio).toHaveBeenCalledExactlyOnceWith('a/ROM/1.mp3', 'bible-chapter', {
+        title: 'Romans 1',
+        book_name: 'Romans',
+        testament: 'New',
+      });
+      expect(player.bible_audio_list.map((a) => a.name)).toEqual(['Romans 1', 'Romans 2']);
+      vi.advanceTimersByTime(10_000);
+      expect(player.startAudio).toHaveBeenCalledTimes(1);
+      expect(page.audio.next_chapter_auto_play).toEqual({ next_audio: true, next_chapter: false });
+    });
+
+    it('within a book, moves along with the chapter the player went on to, neither pausing nor starting it', () => {
+      cmp.getBookChapterAudio.mockImplementation(() => of(recordings('JHN', 3, 4)));
+      enter();
+      // The player has ended chapter 3 and already plays chapter 4.
+      player.audio_url_playing = 'a/JHN/4.mp3';
+      player.from = 'bible-chapter';
+      player.is_audio_playing = true;
+      player.bible_audio_autoplay.next({ next_audio: true, next_chapter: false });
+      expect(lastNavigation()[1].queryParams).toMatchObject({ chapter_id: 'JHN.4' });
+
+      arrive();
+      vi.advanceTimersByTime(10_000);
+      expect(player.pauseAudio).not.toHaveBeenCalled();
+      expect(player.startAudio).not.toHaveBeenCalled();
+      expect(player.is_audio_playing).toBe(true);
+    });
+
+    it('a swipe while a chapter plays pauses it at once; the chapter swiped to starts 3000 ms after its list', () => {
+      cmp.getBookChapterAudio.mockImplementation(() => of(recordings('JHN', 3, 4)));
+      const page = enter();
+      page.audio.playChapterAudio();
+      page.swipeLeft();
+      expect(player.pauseAudio).toHaveBeenCalledTimes(1);
+      expect(player.is_audio_playing).toBe(false);
+
+      arrive();
+      vi.advanceTimersByTime(2999);
+      expect(player.startAudio).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(player.startAudio.mock.calls.map(([url]) => url)).toEqual(['a/JHN/3.mp3', 'a/JHN/4.mp3']);
+    });
+
+    it.each([
+      [
+        'after the testament’s last chapter',
+        { ...JOHN_3, book_id: 'ROM', book_name: 'Romans', chapter_id: 'ROM.16', chapter_number: '16' },
+        '/bible-chapter?x',
+      ],
+      ['while another screen is shown', JOHN_3, '/copy-right-detail'],
+    ])('%s the screen stays and the request waits for its next load', (_what, query, url) => {
+      const page = enter(query);
+      router.url = url;
+      player.bible_audio_autoplay.next({ next_audio: true, next_chapter: true });
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(page.audio.next_chapter_auto_play).toEqual({ next_audio: true, next_chapter: true });
     });
   });
 

@@ -27,10 +27,9 @@ import { arrowBack, arrowUndo } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, Subscription, catchError, defaultIfEmpty, take, takeUntil } from 'rxjs';
 import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
-import type { ChapterAudio } from '../../audio/models/chapter-audio';
 import type { BibleVerse, VerseRangeRequest } from '../../audio/models/study-content';
 import type { AudioData } from '../../audio/player/player-rules';
-import { StationHtmlDirective, StationHtmlService } from '../../forms/station-html';
+import { StationHtmlDirective, StationHtmlService } from '../../shell/html/station-html';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
 import { AppService } from '../../shell/app.service';
 import { AppConstants } from '../../shell/config/app-constants';
@@ -52,8 +51,10 @@ import { sortChapters } from '../books/bible-books';
 import { CopyrightNotices, NO_COPYRIGHT_NOTICES } from '../copyright/copyright-notices';
 import { CopyrightService } from '../copyright/copyright.service';
 import type { BibleBook } from '../models/bible-book';
+import { ChapterAudioController, type ShownChapter } from '../chapter-audio/chapter-audio.controller';
+import { ChapterDownloadControlComponent } from '../chapter-audio/chapter-download-control.component';
+import { ChapterPlayButtonComponent } from '../chapter-audio/chapter-play-button.component';
 import { SwipeDirective } from '../swipe/swipe.directive';
-import { namedChapterAudios } from './chapter-audio-list';
 import { DRAG_PX, nextChapter, previousChapter, testamentOf, turnOfDrag } from './chapter-moves';
 import {
   ChapterPlace,
@@ -66,12 +67,6 @@ import {
   sortedRange,
   storedTextSize,
 } from './chapter-reading';
-
-/** A request to start the next chapter's audio once its list is known. */
-export interface ChapterAutoplay {
-  next_audio: boolean;
-  next_chapter: boolean;
-}
 
 /**
  * One chapter of the Bible text, or a sermon's verse range, as flowing text with verse numbers.
@@ -93,6 +88,8 @@ export interface ChapterAutoplay {
     TranslatePipe,
     SwipeDirective,
     StationHtmlDirective,
+    ChapterPlayButtonComponent,
+    ChapterDownloadControlComponent,
   ],
   // Leaving closes whatever sheet this screen has open.
   providers: [ModalController],
@@ -126,6 +123,8 @@ export class BibleChapterPage implements AfterViewInit {
   readonly component_date = signal('');
   /** The whole parameter set last received. */
   saved_params: Record<string, unknown> = {};
+  /** "true" when a shared link opened the chapter. */
+  private player_ready = '';
 
   lang_data: Partial<StationLanguage> = {};
   bible_id = '';
@@ -145,12 +144,11 @@ export class BibleChapterPage implements AfterViewInit {
   chapter_data_for_analytics: AudioData = {};
   readonly copyright = signal<CopyrightNotices>(NO_COPYRIGHT_NOTICES);
 
-  /** The book's chapter recordings, in chapter order, as last loaded. */
-  bible_audios: ChapterAudio[] = [];
-  /** The recording of the chapter shown; null until (and unless) the book's list holds it. */
-  readonly chapter_audio = signal<ChapterAudio | null>(null);
-  /** Set by a move while a chapter plays; the audio controls start the new chapter with it. */
-  next_chapter_auto_play: ChapterAutoplay | null = null;
+  /** The chapter's audio: its play button, download control and the following of the player. */
+  readonly audio = new ChapterAudioController({
+    shown: () => this.shownChapter(),
+    followPlayer: () => this.swipeLeft(true),
+  });
 
   /** Per position in `verses`, "selected" for the verse last tapped. */
   readonly verse_highlighted = signal<readonly string[]>([]);
@@ -248,6 +246,7 @@ export class BibleChapterPage implements AfterViewInit {
     this.newParameterSet.next();
     const request = chapterRequestOf(params);
     this.saved_params = params;
+    this.player_ready = request.player_ready;
     this.component_name.set(request.component_name);
     this.book_id.set(request.book_id);
     this.chapter_id.set(request.chapter_id);
@@ -289,13 +288,7 @@ export class BibleChapterPage implements AfterViewInit {
 
   /** Loads the book's recordings and picks this chapter's out of them. */
   getChapterAudio(): void {
-    this.chapter_audio.set(null);
-    if (!this.network_status() || !this.audio_id) return;
-    const chapter_id = this.chapter_id();
-    this.forThisSet(this.cmp.getBookChapterAudio(this.book_id(), this.audio_id)).subscribe((answer) => {
-      this.bible_audios = namedChapterAudios(answer ?? [], this.book_name(), this.from());
-      this.chapter_audio.set(this.bible_audios.find((audio) => audio.id === chapter_id) ?? null);
-    });
+    this.audio.getChapterAudio();
   }
 
   getCopyrightInfo(): void {
@@ -407,9 +400,12 @@ export class BibleChapterPage implements AfterViewInit {
     this.moveTo(previousChapter(this.place(), this.testament()));
   }
 
-  /** On to the next chapter; also the player's way on when a chapter has played to its end. */
-  swipeLeft(): void {
-    this.moveTo(nextChapter(this.place(), this.testament()));
+  /**
+   * On to the next chapter; also the player's way on when a chapter has played to its end. The
+   * player has then moved on itself, so the move must not pause what it now plays.
+   */
+  swipeLeft(byPlayer = false): void {
+    this.moveTo(nextChapter(this.place(), this.testament()), !byPlayer);
   }
 
   /** Opens the chapter now held, while this screen is the one shown. */
@@ -439,17 +435,34 @@ export class BibleChapterPage implements AfterViewInit {
   private pauseForMove(): void {
     if (!this.player.is_audio_playing || this.player.from !== AudioSourceKind.BIBLE_CHAPTER) return;
     this.player.pauseAudio();
-    this.next_chapter_auto_play = { next_audio: true, next_chapter: true };
+    this.audio.next_chapter_auto_play = { next_audio: true, next_chapter: true };
   }
 
-  private moveTo(place: ChapterPlace | null): void {
+  private moveTo(place: ChapterPlace | null, pauses = true): void {
     if (!place) return;
     this.book_id.set(place.book_id);
     this.chapter_id.set(place.chapter_id);
     this.chapter_number.set(place.chapter_number);
     this.book_name.set(place.book_name);
     this.onChangeChapter();
-    this.pauseForMove();
+    if (pauses) this.pauseForMove();
+  }
+
+  /** The chapter shown, as its audio reads it. */
+  private shownChapter(): ShownChapter {
+    return {
+      book_id: this.book_id(),
+      chapter_id: this.chapter_id(),
+      chapter_number: this.chapter_number(),
+      book_name: this.book_name(),
+      from: this.from(),
+      audio_id: this.audio_id,
+      online: this.network_status(),
+      player_ready: this.player_ready,
+      params: this.saved_params,
+      copyright: this.copyright(),
+      data_for_analytics: this.chapter_data_for_analytics,
+    };
   }
 
   private place(): ChapterPlace {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { FORM_HANDLERS, FormHandlers } from '../form-handlers';
 import { FormQuestion } from '../form.models';
-import { StationHtmlService } from '../station-html';
+import { StationHtmlService } from '../../shell/html/station-html';
 import { FormFieldComponent } from './form-field.component';
 
 /** The page as the field sees it: flags that tests set, handlers that record their calls. */

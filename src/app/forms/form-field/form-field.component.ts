@@ -28,7 +28,7 @@ import { fileSlotCount, passwordRule, WEBSITE_EXAMPLE } from '../form-checks';
 import { FORM_HANDLERS } from '../form-handlers';
 import { AddressValue, FormQuestion, FormValue } from '../form.models';
 import { ADDRESS_PARTS } from '../form-setup';
-import { StationHtmlDirective } from '../station-html';
+import { StationHtmlDirective } from '../../shell/html/station-html';
 import { TickBoxesComponent } from '../tick-boxes/tick-boxes.component';
 
 /** Labels of the address parts, each with the text it falls back to. */

@@ -13,7 +13,7 @@ import { CommonComponentService } from '../../shell/common-component.service';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { FormQuestion } from '../form.models';
-import { StationHtmlService } from '../station-html';
+import { StationHtmlService } from '../../shell/html/station-html';
 import { FormsPage, LEAVE_APP } from './forms.page';
 
 const GET_DATA = `${Environment.api_end_point}Forms/FormController/getData`;

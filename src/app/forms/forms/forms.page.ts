@@ -48,8 +48,9 @@ import {
   shuffleArray,
 } from '../form-setup';
 import { prepareHtmlContent } from '../link-rewrite';
-import { HtmlCleaner, StationHtmlDirective, StationHtmlService } from '../station-html';
-import { StationLinksDirective } from '../station-links';
+import type { HtmlCleaner } from '../../shell/html/clean-station-html';
+import { StationHtmlDirective, StationHtmlService } from '../../shell/html/station-html';
+import { StationLinksDirective } from '../../shell/html/station-links';
 
 /** Leaves the app's pages for an outside address in the app's own window. */
 export const LEAVE_APP = new InjectionToken<(url: string) => void>('LEAVE_APP', {

@@ -1,12 +1,120 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  ElementRef,
+  Renderer2,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { EMPTY, Observable, catchError, combineLatest, filter, switchMap } from 'rxjs';
+import { AppService } from '../../shell/app.service';
+import { ViewportService } from '../../shell/layout/viewport.service';
+import { ObservableService } from '../../shell/state/observable.service';
+import { PageDataReply } from '../page-data.client';
+import { frameAddress } from './frame-address';
+import { IframePageData, IframeService } from './iframe.service';
 
+/**
+ * Points its frame at an address already checked to be http(s). Set directly: a template binding
+ * would bring the framework's resource sanitiser into the first bundle for this one screen.
+ */
+@Directive({ selector: 'iframe[appFrameSource]' })
+export class FrameSourceDirective {
+  readonly appFrameSource = input.required<string>();
+
+  constructor() {
+    const frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
+    const renderer = inject(Renderer2);
+    effect(() => renderer.setProperty(frame, 'src', this.appFrameSource()));
+  }
+}
+
+/** A station page that shows an outside address in a frame. */
 @Component({
-  selector: 'app-iframe-page',
-  imports: [PlaceholderScreenComponent],
+  selector: 'app-iframe',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+    TranslatePipe,
+    FrameSourceDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: ` <app-placeholder-screen title="Iframe" [params]="[{ name: 'id', value: id() }]" /> `,
+  templateUrl: './iframe.page.html',
+  styleUrl: './iframe.page.scss',
 })
 export class IframePage {
+  private readonly bus = inject(ObservableService);
+  private readonly iframe_service = inject(IframeService);
+  private readonly app = inject(AppService);
+  protected readonly viewport = inject(ViewportService);
+
+  /** The route's page id. */
   readonly id = input<string>();
+
+  readonly page_id = signal('1');
+  readonly loading = signal(false);
+  /** Only an http(s) address gets here. */
+  readonly iframe_url = signal('');
+  readonly title = signal('');
+
+  constructor() {
+    addIcons({ arrowBack });
+    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
+    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+      .pipe(
+        switchMap(([id, detail]) => {
+          this.page_id.set(id);
+          this.loading.set(true);
+          // A failed request leaves the spinner turning; there is nothing else to show.
+          return this.getPageData(id, detail.design.station_id).pipe(
+            catchError((error: unknown) => {
+              console.error('The embedded page did not load', error);
+              return EMPTY;
+            }),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => this.showPage(reply));
+  }
+
+  getPageData(page_id: string, station_id: number): Observable<PageDataReply<IframePageData>> {
+    return this.iframe_service.getPageData(page_id, station_id);
+  }
+
+  goBack(): void {
+    this.app.navigateToHome();
+  }
+
+  private showPage(reply: PageDataReply<IframePageData>): void {
+    this.loading.set(false);
+    if (reply?.status !== true) return;
+    const address = frameAddress(reply.data?.url);
+    if (reply.data?.url && !address) console.warn('Refused to frame the page address', reply.data.url);
+    this.iframe_url.set(address ?? '');
+    this.title.set(typeof reply.data?.title === 'string' ? reply.data.title : '');
+  }
 }

@@ -1,9 +1,9 @@
-import { cleanStationHtml } from './clean-station-html';
+import { CleanOptions, cleanStationHtml } from './clean-station-html';
 
 /** Parses the cleaned text, so the checks read elements and attributes, not spelling. */
-async function cleaned(html: string): Promise<HTMLElement> {
+async function cleaned(html: string, options: CleanOptions = {}): Promise<HTMLElement> {
   const box = document.createElement('div');
-  box.innerHTML = await cleanStationHtml(html);
+  box.innerHTML = await cleanStationHtml(html, options);
   return box;
 }
 
@@ -45,6 +45,42 @@ describe('cleanStationHtml', () => {
     expect(terms.getAttribute('rel')).toBe('noopener noreferrer');
     expect(mail.getAttribute('href')).toBe('mailto:rights@example.org');
     expect(mail.hasAttribute('rel')).toBe(false);
+  });
+
+  describe('with frames kept', () => {
+    const frames = { frames: true };
+
+    it('keeps an http(s) video frame with its embed attributes', async () => {
+      const box = await cleaned(
+        '<div class="ratio ratio-21by9"><iframe src="https://video.example.org/embed/42" allowfullscreen ' +
+          'frameborder="0" allow="autoplay; encrypted-media" onload="window.ran = true"></iframe></div>',
+        frames,
+      );
+      const frame = box.querySelector('iframe');
+      expect(frame?.getAttribute('src')).toBe('https://video.example.org/embed/42');
+      expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
+      expect(frame?.getAttribute('allow')).toBe('autoplay; encrypted-media');
+      expect(frame?.hasAttribute('onload')).toBe(false);
+      expect(box.querySelector('.ratio-21by9')).not.toBeNull();
+    });
+
+    it.each([
+      ['a script address', '<iframe src="javascript:parent.ran = true"></iframe>'],
+      ['an html data address', '<iframe src="data:text/html,<script>parent.ran=1</script>"></iframe>'],
+      ['markup of its own', '<iframe srcdoc="<script>parent.ran = true</script>"></iframe>'],
+      ['a relative address, which would show this app', '<iframe src="/home/1246"></iframe>'],
+      ['no address', '<iframe></iframe>'],
+    ])('drops a frame with %s', async (_what, html) => {
+      expect((await cleaned(`<p>Before</p>${html}<p>After</p>`, frames)).innerHTML).toBe(
+        '<p>Before</p><p>After</p>',
+      );
+    });
+
+    it('still drops frames when not asked to keep them', async () => {
+      expect((await cleaned('<iframe src="https://video.example.org/embed/42"></iframe>')).innerHTML).toBe(
+        '',
+      );
+    });
   });
 
   it('answers the empty text for no notice', async () => {

@@ -1,9 +1,24 @@
 import type { DOMPurify } from 'dompurify';
 
+export interface CleanOptions {
+  /**
+   * Keeps embedded frames (the video embeds of a station's own pages) whose address is an absolute
+   * http(s) one; any other frame goes with its content.
+   */
+  frames?: boolean;
+}
+
 /** Turns station HTML into markup that can run nothing: no scripts, handlers or script addresses. */
-export type HtmlCleaner = (html: string) => string;
+export type HtmlCleaner = (html: string, options?: CleanOptions) => string;
+
+/** What an embedded frame may carry besides the usual attributes. */
+const FRAME_ATTRIBUTES = ['allowfullscreen', 'frameborder', 'allow', 'loading', 'referrerpolicy'];
 
 let loading: Promise<HtmlCleaner> | null = null;
+
+function isWebAddress(address: string | null): boolean {
+  return address !== null && /^https?:\/\//i.test(address.trim());
+}
 
 /**
  * The one cleaner of station-written HTML, loaded on first use so the library stays out of the
@@ -14,15 +29,24 @@ let loading: Promise<HtmlCleaner> | null = null;
 export function loadStationHtmlCleaner(): Promise<HtmlCleaner> {
   loading ??= import('dompurify')
     .then(({ default: createPurifier }) => {
-      // An instance of our own, so its hook touches no other user of the library.
+      // An instance of our own, so its hooks touch no other user of the library.
       const instance: DOMPurify = createPurifier(window);
       instance.addHook('afterSanitizeAttributes', (node) => {
         // A link the station opens in a new window gets no handle back on this page.
         if (node.tagName === 'A' && node.hasAttribute('target'))
           node.setAttribute('rel', 'noopener noreferrer');
+        // A frame of a relative, blank or other-scheme address would show this app or run the
+        // station's own markup inside it.
+        if (node.tagName === 'IFRAME' && !isWebAddress(node.getAttribute('src'))) node.remove();
       });
-      return (html: string) =>
-        html ? instance.sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form'] }) : '';
+      return (html: string, options: CleanOptions = {}) =>
+        html
+          ? instance.sanitize(html, {
+              ADD_ATTR: options.frames ? ['target', ...FRAME_ATTRIBUTES] : ['target'],
+              ADD_TAGS: options.frames ? ['iframe'] : [],
+              FORBID_TAGS: ['style', 'form'],
+            })
+          : '';
     })
     .catch((error: unknown) => {
       loading = null;
@@ -32,7 +56,7 @@ export function loadStationHtmlCleaner(): Promise<HtmlCleaner> {
 }
 
 /** Station HTML made safe to insert as markup. Fails only when the cleaner cannot be loaded. */
-export async function cleanStationHtml(html: string): Promise<string> {
+export async function cleanStationHtml(html: string, options: CleanOptions = {}): Promise<string> {
   if (!html) return '';
-  return (await loadStationHtmlCleaner())(html);
+  return (await loadStationHtmlCleaner())(html, options);
 }

@@ -67,6 +67,14 @@ export class NativeService {
     return this.ionicPlatform.platforms()[0] ?? 'web';
   }
 
+  /**
+   * Every device class the control kit detects ("ios", "android", "iphone", "mobile", "tablet",
+   * "desktop" …), for the installed app and for a browser on such a device alike.
+   */
+  deviceClasses(): readonly string[] {
+    return this.ionicPlatform.platforms();
+  }
+
   userAgent(): string {
     return typeof navigator === 'undefined' ? '' : navigator.userAgent;
   }

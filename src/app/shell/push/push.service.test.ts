@@ -192,4 +192,31 @@ describe('PushService', () => {
       expect(storedRaw('fcm_token')).toBe('abc');
     });
   });
+
+  describe('registerSignedInDevice', () => {
+    it.each([
+      ['the web build names the stored station', 'web', '1246', 'desktop'],
+      ['a phone names its own station', 'android', Environment.station_id, 'android'],
+    ] as const)('%s', (_what, platform, station, device) => {
+      storeRaw('station_id', '1246');
+      storeRaw('fcm_token', 'push-7');
+      setUp(platform).registerSignedInDevice(9001);
+      expect(api.sendToken.mock.calls[0][0]).toBe(
+        JSON.stringify({
+          station_id: station,
+          device_id: DEVICE_ID,
+          device_token: 'push-7',
+          device,
+          user_id: 9001,
+        }),
+      );
+    });
+
+    it('sends an empty push token when there is none and ignores a refusal', () => {
+      const service = setUp('web');
+      api.sendToken.mockReturnValueOnce(throwError(() => new Error('offline')));
+      expect(() => service.registerSignedInDevice(9001)).not.toThrow();
+      expect(sentRegistration()).toMatchObject({ station_id: '', device_token: '' });
+    });
+  });
 });

@@ -79,6 +79,23 @@ export class PushService {
     }
   }
 
+  /**
+   * Registers this device for a member who has just signed in, with the push token stored
+   * earlier; the web build names the station it shows, a phone its own. The reply is not read.
+   */
+  registerSignedInDevice(user_id: number): void {
+    const registration: DeviceRegistration = {
+      station_id: this.native.isNative() ? this.env.station_id : (this.storage.get(Stored.STATION_ID) ?? ''),
+      device_id: ensureDeviceId(this.storage),
+      device_token: this.storage.get(Stored.FCM_TOKEN) ?? '',
+      device: this.native.devicePlatformName(),
+      user_id,
+    };
+    this.api.sendToken(JSON.stringify(registration)).subscribe({
+      error: (error: unknown) => console.warn('Device registration refused', error),
+    });
+  }
+
   private openTappedNotification(action: PushAction): void {
     if (action?.actionId !== TAP_ACTION) return;
     const { paramvalue } = (action.notification?.data ?? {}) as PushNotificationData;

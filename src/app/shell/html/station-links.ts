@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { NativeService } from '../shell/platform/native.service';
-import { safeExternalUrl } from '../shell/platform/safe-url';
-import { LINK_ADDRESS_ATTRIBUTE } from './station-html';
+import { NativeService } from '../platform/native.service';
+import { safeExternalUrl } from '../platform/safe-url';
+import { LINK_ADDRESS_ATTRIBUTE } from './station-link-rewrite';
 
 /**
  * The address of the station link an event inside `container` hit: a rewritten span's data address,

@@ -1,13 +1,5 @@
 import { Directive, ElementRef, Injectable, Renderer2, effect, inject, input, signal } from '@angular/core';
-import { HtmlCleaner, loadStationHtmlCleaner } from '../shell/html/clean-station-html';
-
-export type { HtmlCleaner } from '../shell/html/clean-station-html';
-
-/** The attribute that carries a rewritten link's address; the screen's click handler reads it. */
-export const LINK_ADDRESS_ATTRIBUTE = 'data-link-address';
-
-/** The shared station-HTML cleaner (data attributes such as the link address are kept). */
-export const loadHtmlCleaner = loadStationHtmlCleaner;
+import { HtmlCleaner, loadStationHtmlCleaner } from './clean-station-html';
 
 /** The loaded cleaner, for the screens that insert station HTML. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +7,7 @@ export class StationHtmlService {
   readonly cleaner = signal<HtmlCleaner | null>(null);
 
   async load(): Promise<HtmlCleaner> {
-    const cleaner = this.cleaner() ?? (await loadHtmlCleaner());
+    const cleaner = this.cleaner() ?? (await loadStationHtmlCleaner());
     this.cleaner.set(cleaner);
     return cleaner;
   }
@@ -29,15 +21,23 @@ export class StationHtmlService {
 @Directive({ selector: '[appStationHtml]' })
 export class StationHtmlDirective {
   readonly appStationHtml = input<unknown>('');
+  /** Keeps the http(s) video frames of a station's own page. */
+  readonly stationHtmlFrames = input(false);
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const renderer = inject(Renderer2);
     const html = inject(StationHtmlService);
+    html.load().catch((error: unknown) => console.error('The HTML cleaner did not load', error));
     effect(() => {
       const clean = html.cleaner();
       const text = this.appStationHtml();
-      renderer.setProperty(host, 'innerHTML', clean && typeof text === 'string' ? clean(text) : '');
+      const frames = this.stationHtmlFrames();
+      renderer.setProperty(
+        host,
+        'innerHTML',
+        clean && typeof text === 'string' ? clean(text, { frames }) : '',
+      );
     });
   }
 }
