@@ -113,7 +113,9 @@ describe('fixture addresses', () => {
     const paths = new Set([...text.matchAll(/\{\{origin\}\}(\/[^"\s<>\\]+)/g)].map((m) => m[1]));
     expect(paths.size).toBeGreaterThan(30);
     for (const path of paths) {
-      const res = await app.inject({ url: path });
+      // A radio stream never ends, so only its answer is asked for.
+      const method = path.startsWith('/radio-stream/') ? 'HEAD' : 'GET';
+      const res = await app.inject({ method, url: path });
       expect(res.statusCode, path).toBe(200);
     }
   });

@@ -6,7 +6,7 @@ export interface LoggedRequest {
   seq: number;
   time: string;
   method: string;
-  /** "station" (the station back end), "study" (study-content API) or "copyright". */
+  /** "station" (the station back end), "study" (study-content API), "copyright" or "radio" (its status). */
   service: string;
   /** Station calls: the path after "index.php?api_v3/Builder/"; others: the path with its query. */
   path: string;

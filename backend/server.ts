@@ -14,6 +14,7 @@ import { BackendContext, type LocalDeployment } from './context';
 import { registerMapRoutes } from './map-tiles';
 import { registerDocumentRoutes } from './documents';
 import { registerMediaRoutes } from './media-routes';
+import { registerRadioRoutes } from './radio';
 import { registerFeedRoutes } from './outside-feeds';
 import { sentContentType, setAsideListedContentType } from './sent-content-type';
 import { registerSitePages } from './site-pages';
@@ -53,6 +54,7 @@ function serviceOf(url: string): string | null {
   if (url.startsWith('/index.php')) return 'station';
   if (url.startsWith('/cmp/')) return 'study';
   if (url.startsWith('/bibleca/')) return 'copyright';
+  if (url.startsWith('/radio/stations/')) return 'radio';
   if (url.startsWith(CAPTCHA_PREFIX)) return 'captcha';
   return null;
 }
@@ -149,6 +151,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerStudyApi(routes, ctx, originOf);
     registerMediaRoutes(routes, ctx);
     registerDocumentRoutes(routes, ctx);
+    registerRadioRoutes(routes, ctx, originOf);
     registerFeedRoutes(routes, ctx, originOf);
     registerVideoServiceRoutes(routes, ctx, originOf);
     registerMapRoutes(routes);

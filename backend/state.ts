@@ -22,6 +22,8 @@ export interface TestConfig {
   captchaScore: number;
   /** Station paths ("Area/Controller/method") that answer with this HTTP status instead. */
   fail: Record<string, number>;
+  /** How long each track of the radio-hosting service's stations stays on air, in seconds. */
+  radioTrackSeconds: number;
   /** How the gateway answers the next payments (see `PAYMENT_OUTCOMES`). */
   paymentOutcome: PaymentOutcome;
   /** Milliseconds before each sixteenth of a downloaded document (0: at once). */
@@ -50,6 +52,7 @@ export function defaultConfig(): TestConfig {
     captchaSuccess: true,
     captchaScore: 0.9,
     fail: {},
+    radioTrackSeconds: 210,
     paymentOutcome: 'accept',
     documentChunkDelayMs: 0,
   };
@@ -67,6 +70,7 @@ const CONFIG_CHECKS: { [K in keyof TestConfig]: (v: unknown) => boolean } = {
     v !== null &&
     !Array.isArray(v) &&
     Object.values(v).every((s) => Number.isInteger(s) && (s as number) >= 400 && (s as number) <= 599),
+  radioTrackSeconds: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 86_400,
   paymentOutcome: (v) => (PAYMENT_OUTCOMES as readonly unknown[]).includes(v),
   documentChunkDelayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2000,
 };

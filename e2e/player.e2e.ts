@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openFresh, resetBackend, stored, test, waitForStation } from './support';
+import {
+  expect,
+  expectAccessible,
+  loggedRequests,
+  openFresh,
+  resetBackend,
+  stored,
+  test,
+  waitForChrome,
+  waitForStation,
+} from './support';
 
 interface FixtureTeaching {
   uuid: string;
@@ -120,4 +130,262 @@ test.describe('audio player', () => {
     await expect.poll(async () => (await view(page)).playbackRate).toBe(1.5);
     expect(await stored(page, 'playerSpeed')).toBe('1.5');
   });
+});
+
+const RADIO_STATUS = '/radio/stations/riverbend887/status';
+const LIKE_PATH = 'Stations/StationController/appPagesLikeStatus';
+
+/** The player fields the screens' tests read. */
+function playerField<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((field) => (window as TestWindow).__stationPlayer?.[field] as T, name);
+}
+
+async function mediaTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as TestWindow).__media?.currentTime ?? -1);
+}
+
+/** The bar's title line as a person reads it: 25 characters, each word starting with a capital. */
+function barLine(title: string): string {
+  return title
+    .slice(0, 25)
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+/** Opens a station with the player's test flag and waits for its chrome and the player bar. */
+async function openStation(page: Page, station: '1246' | '1577', storage: Record<string, string> = {}) {
+  await followPlayback(page);
+  await openFresh(page, '/', { dont_show_download_banner: 'true', ...storage });
+  await waitForChrome(page, station);
+  await page.waitForFunction(() => (window as TestWindow).__stationPlayer !== undefined);
+  await expect(page.locator('app-ov-audio-player [data-test="bar-title"]')).toBeVisible();
+}
+
+/** Waits until the detail has slid all the way up. */
+async function settledDetail(page: Page) {
+  await expect.poll(async () => (await detail(page).boundingBox())?.y).toBe(0);
+  await expect.poll(() => detail(page).evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+}
+
+const bar = (page: Page) => page.locator('app-ov-audio-player');
+const detail = (page: Page) => page.locator('ion-modal.commonModal--openPlayer app-ov-audio-player-detail');
+
+test.describe('player bar and detail on the phone layout', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('on the radio station play starts the live stream with its track, and Like and Dislike are taken', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request, { domainStationId: 1577, radioTrackSeconds: 3600 });
+    const onAir: string = (await (await request.get(RADIO_STATUS)).json()).current_track.title;
+    await openStation(page, '1577');
+
+    // Nothing loaded: the track on air, cut to 25 characters, with like and dislike not offered yet.
+    await expect(bar(page).locator('[data-test="bar-title"]')).toHaveText(barLine(onAir));
+    await expect(bar(page).locator('[data-test="like"]')).toHaveCount(0);
+    await expect(bar(page).locator('[data-test="listen-live"]')).toHaveCount(0);
+
+    await bar(page).locator('[data-test="play"]').click();
+    await expect
+      .poll(() => playerField<string>(page, 'audio_url_playing'), { timeout: 15_000 })
+      .toMatch(/\/radio-stream\/riverbend887\/listen$/);
+    expect(await playerField(page, 'from')).toBe('live_stream');
+    await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect(bar(page).locator('[data-test="play"]')).toHaveAttribute('aria-label', 'Pause');
+    // The live stream has no slider; the detail did not open for a control's tap.
+    await expect(bar(page).locator('[data-test="bar-progress"]')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    const like = bar(page).locator('[data-test="like"]');
+    const dislike = bar(page).locator('[data-test="dislike"]');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(dislike).toHaveAttribute('aria-pressed', 'false');
+    const likes = (await loggedRequests(request)).filter(
+      (r) => r.path === LIKE_PATH && r.body.includes('like_status'),
+    );
+    expect(likes.map((r) => JSON.parse(r.body))).toEqual([
+      expect.objectContaining({ like_status: '1', method: 'livestream', station_id: '1577', user_id: '' }),
+    ]);
+    expect(JSON.parse(likes[0].body).url).toMatch(/\/radio-stream\/riverbend887\/listen$/);
+
+    await dislike.click();
+    await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expectAccessible(page, 'the player bar with the live radio');
+  });
+
+  test('a new track shows while the live stream plays, after a like-status question about the last one', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await resetBackend(request, { domainStationId: 1577, radioTrackSeconds: 6 });
+    await openStation(page, '1577');
+    await bar(page).locator('[data-test="play"]').click();
+    await expect.poll(() => playerField<boolean>(page, 'is_audio_playing'), { timeout: 15_000 }).toBe(true);
+
+    const first = await playerField<string>(page, 'title');
+    const art = await bar(page).locator('img.art').getAttribute('src');
+    await expect.poll(() => playerField<string>(page, 'title'), { timeout: 25_000 }).not.toBe(first);
+    const next = await playerField<string>(page, 'title');
+    await expect(bar(page).locator('[data-test="bar-title"]')).toHaveText(barLine(next));
+    await expect(bar(page).locator('img.art')).not.toHaveAttribute('src', art ?? '');
+
+    const log = await loggedRequests(request);
+    const asked = log
+      .filter((r) => r.path === LIKE_PATH && !r.body.includes('like_status'))
+      .map((r) => JSON.parse(r.body) as { song_name: string; song_artist: string });
+    const [name, artist = 'Unknown'] = first.split('-');
+    expect(asked).toContainEqual(expect.objectContaining({ song_name: name, song_artist: artist }));
+    // One poll: a status request about every 5 s, never two at once.
+    const times = log.filter((r) => r.service === 'radio').map((r) => Date.parse(r.time));
+    expect(times.length).toBeGreaterThanOrEqual(3);
+    const gaps = times.slice(2).map((t, i) => t - times[i + 1]);
+    expect(Math.min(...gaps)).toBeGreaterThan(4_500);
+  });
+
+  test("in study-app mode play starts today's study; the detail seeks, skips and takes 1.5x", async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request);
+    await openStation(page, '1246');
+    await expect(bar(page).locator('[data-test="bar-title"]')).not.toHaveText('Title');
+
+    await bar(page).locator('[data-test="play"]').click();
+    await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    expect(await playerField(page, 'from')).toBe('today_study');
+    await expect(bar(page).locator('[data-test="bar-progress"]')).toBeVisible();
+    await expect(bar(page).locator('[data-test="listen-live"]')).toHaveText('Listen Live');
+
+    await bar(page).locator('[data-test="bar-info"]').click();
+    await expect(detail(page).locator('[data-test="detail-title"]')).toHaveText(
+      await playerField<string>(page, 'title'),
+    );
+    await expect(detail(page).locator('[data-test="detail-heading"]')).toHaveText('Listen');
+    await expect(detail(page).locator('[data-test="detail-progress"]')).toBeVisible();
+    await expect(detail(page).locator('#waves')).toHaveCount(0);
+    await expectAccessible(page, "the player detail with today's study");
+
+    await detail(page).locator('[data-test="speed"]').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Speed settings');
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+      'Cancel',
+    ]);
+    await expect(sheet.getByRole('button', { name: '1x', exact: true }).locator('ion-icon')).toHaveCount(1);
+    await sheet.getByRole('button', { name: '1.5x' }).click();
+    await expect.poll(() => stored(page, 'playerSpeed')).toBe('1.5');
+    await expect.poll(() => page.evaluate(() => (window as TestWindow).__media?.playbackRate)).toBe(1.5);
+    await expect(detail(page).locator('[data-test="speed"]')).toHaveText('1.5x');
+
+    // Back to the start (less than 15 s have played), then 15 s on, close to the end of the study: when
+    // it ends, the detail closes itself.
+    await expect.poll(() => mediaTime(page)).toBeGreaterThan(3);
+    await detail(page).locator('[data-test="backward"]').click();
+    await expect.poll(() => mediaTime(page)).toBeLessThan(2);
+    await detail(page).locator('[data-test="forward"]').click();
+    await expect.poll(() => mediaTime(page)).toBeGreaterThan(10);
+    await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => playerField<boolean>(page, 'is_audio_playing')).toBe(false);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the bar and the detail of the live radio read well, ${scheme}`, async ({ page, request }) => {
+      await resetBackend(request, { domainStationId: 1577, radioTrackSeconds: 3600 });
+      await openStation(page, '1577', { dark_mode: String(scheme === 'dark') });
+      await bar(page).locator('[data-test="play"]').click();
+      await expect.poll(() => playerField<boolean>(page, 'is_audio_playing'), { timeout: 15_000 }).toBe(true);
+      await expectAccessible(page, `the player bar, ${scheme}`);
+      await bar(page).locator('[data-test="bar-info"]').click();
+      await expect(detail(page).locator('[data-test="detail-heading"]')).toHaveText('Live');
+      await expect(detail(page).locator('#waves canvas')).toBeVisible();
+      await expect(detail(page).locator('[data-test="like"]')).toBeVisible();
+      await expect(detail(page).locator('[data-test="speed"]')).toHaveCount(0);
+      await expectAccessible(page, `the player detail of the live radio, ${scheme}`);
+      await detail(page).locator('[data-test="close-player"]').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      // It goes on playing behind the bar.
+      expect(await playerField(page, 'is_audio_playing')).toBe(true);
+    });
+  }
+});
+
+test.describe('player bar on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`tapping the bar opens nothing, ${scheme}`, async ({ page, request }) => {
+      await resetBackend(request);
+      await openStation(page, '1246', { dark_mode: String(scheme === 'dark') });
+      await expect(bar(page).locator('.handle')).toHaveCount(0);
+      await bar(page).locator('[data-test="bar-title"]').click();
+      await bar(page)
+        .locator('.bar')
+        .click({ position: { x: 400, y: 20 } });
+      // Given time to open, the detail still is not there.
+      await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 500)));
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expectAccessible(page, `the player bar on a wide window, ${scheme}`);
+    });
+  }
+});
+
+/**
+ * Pictures of the player screens for a person to look at, written to reports/screens/ (not
+ * checked in). Run with SCREENSHOTS=1; without it these are skipped. The detail opens on the phone
+ * layout only, so wide windows have pictures of the bar alone.
+ */
+test.describe('player pictures', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'set SCREENSHOTS=1 to write the player screenshots');
+
+  for (const width of [390, 1280]) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test.describe(`${width} px, ${scheme}`, () => {
+        test.use({ viewport: { width, height: width < 992 ? 844 : 800 }, colorScheme: scheme });
+        const name = (what: string) => `reports/screens/player-${what}-${width}-${scheme}.png`;
+        const dark = { dark_mode: String(scheme === 'dark') };
+
+        test("today's study playing", async ({ page, request }) => {
+          await resetBackend(request);
+          await openStation(page, '1246', dark);
+          await expect(bar(page).locator('[data-test="bar-title"]')).not.toHaveText('Title');
+          await bar(page).locator('[data-test="play"]').click();
+          await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(4);
+          await page.screenshot({ path: name('bar-study') });
+          if (width > 991) return;
+          await bar(page).locator('[data-test="bar-info"]').click();
+          await expect(detail(page).locator('[data-test="detail-progress"]')).toBeVisible();
+          await settledDetail(page);
+          await page.screenshot({ path: name('detail-study') });
+        });
+
+        test('the live radio playing', async ({ page, request }) => {
+          await resetBackend(request, { domainStationId: 1577, radioTrackSeconds: 3600 });
+          await openStation(page, '1577', dark);
+          await bar(page).locator('[data-test="play"]').click();
+          await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(2);
+          await bar(page).locator('[data-test="like"]').click();
+          await expect(bar(page).locator('[data-test="like"]')).toHaveAttribute('aria-pressed', 'true');
+          await page.screenshot({ path: name('bar-live') });
+          if (width > 991) return;
+          await bar(page).locator('[data-test="bar-info"]').click();
+          await expect(detail(page).locator('#waves canvas')).toBeVisible();
+          await settledDetail(page);
+          await page.screenshot({ path: name('detail-live') });
+        });
+      });
+    }
+  }
 });

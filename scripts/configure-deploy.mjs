@@ -32,6 +32,7 @@ export const SCHEMA = {
   default_autoplay_image: 'url',
   pwa_url: 'dir',
   radio_status_url: 'dir',
+  radio_stream_domain: 'text',
   youtube_api_url: 'dir',
   youtube_api_key: 'text',
   vimeo_api_url: 'dir',

@@ -17,6 +17,7 @@ const FULL = {
   default_autoplay_image: 'https://objects.station.test/live-bg.jpg',
   pwa_url: 'https://app.station.test/',
   radio_status_url: 'https://radio.station.test/api/',
+  radio_stream_domain: 'streams.radio.station.test',
   youtube_api_url: 'https://video-a.station.test/',
   youtube_api_key: 'fake-video-api-key-456',
   vimeo_api_url: 'https://video-b.station.test/',

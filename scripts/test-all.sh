@@ -66,6 +66,7 @@ deploy_build() {
     STATION_DEFAULT_AUTOPLAY_IMAGE=https://objects.station.test/live-bg.jpg \
     STATION_PWA_URL=https://app.station.test/ \
     STATION_RADIO_STATUS_URL=https://radio.station.test/api/ \
+    STATION_RADIO_STREAM_DOMAIN=streams.radio.station.test \
     STATION_YOUTUBE_API_URL=https://video-a.station.test/ \
     STATION_YOUTUBE_API_KEY=fake-video-api-key-456 \
     STATION_VIMEO_API_URL=https://video-b.station.test/ \

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked }
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { OvAudioPlayerComponent } from './audio/ov-audio-player/ov-audio-player.component';
+import { PlayerBarComponent } from './audio/ov-audio-player/ov-audio-player.component';
 import { DownloadBannerComponent } from './shell/download-banner/download-banner.component';
 import { PLAYER } from './shell/feature-ports';
 import { FooterBottomMobileComponent } from './shell/footer-bottom-mobile/footer-bottom-mobile.component';
@@ -26,7 +26,7 @@ import { TextDirectionDirective } from './shell/text-direction.directive';
     SidebarComponent,
     DownloadBannerComponent,
     HeaderComponent,
-    OvAudioPlayerComponent,
+    PlayerBarComponent,
     FooterBottomMobileComponent,
     TextDirectionDirective,
   ],

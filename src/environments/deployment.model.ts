@@ -28,6 +28,11 @@ export interface Deployment {
   pwa_url: string;
   /** Base of the radio-hosting service's status API, ending in "/" ("stations/<code>/status" follows). */
   radio_status_url: string;
+  /**
+   * What the address of a stream of the radio-hosting service contains (its domain, with a path where
+   * the host serves other streams too); only such streams get the now-playing data.
+   */
+  radio_stream_domain: string;
   /** Base of the YouTube Data API, ending in "/" ("youtube/v3/..." follows). */
   youtube_api_url: string;
   /** The build's YouTube Data API key, sent in the query of the requests to that API. */

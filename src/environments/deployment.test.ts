@@ -16,6 +16,7 @@ describe('local deployment', () => {
       default_autoplay_image: `${origin}/objects/live-stream-bg.jpg`,
       pwa_url: `${origin}/`,
       radio_status_url: `${origin}/radio/`,
+      radio_stream_domain: `${origin}/radio-stream/`,
       youtube_api_url: `${origin}/youtube-api/`,
       vimeo_api_url: `${origin}/vimeo-api/`,
       map_tiles_url: `${origin}/map-tiles/{z}/{x}/{y}.png`,

@@ -42,6 +42,7 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     default_autoplay_image: `${origin}/objects/live-stream-bg.jpg`,
     pwa_url: `${origin}/`,
     radio_status_url: `${origin}/radio/`,
+    radio_stream_domain: `${origin}/radio-stream/`,
     youtube_api_url: `${origin}/youtube-api/`,
     youtube_api_key: 'local-video-api-key-test',
     vimeo_api_url: `${origin}/vimeo-api/`,

@@ -1,9 +1,11 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Subject, filter, firstValueFrom } from 'rxjs';
 import { FirebaseService } from '../shell/analytics/firebase.service';
+import { ApiService } from '../shell/api/api.service';
 import { CommonComponentService } from '../shell/common-component.service';
 import { AlertTextService } from '../shell/config/alert-text.service';
 import { AudioSourceKind } from '../shell/config/enums';
+import { DEPLOYMENT_SETTINGS } from '../shell/config/environment.token';
 import type { PlayerPort } from '../shell/feature-ports';
 import type { StationDetail, StationLanguage } from '../shell/models/station-detail';
 import { NativeService } from '../shell/platform/native.service';
@@ -13,6 +15,7 @@ import { Stored } from '../shell/storage/stored-keys';
 import type { ChapterAudio } from './models/chapter-audio';
 import type { DownloadProgress } from './models/download.models';
 import type { Teaching } from './models/teaching';
+import { NowPlaying } from './now-playing/now-playing';
 import { AudioPlugins } from './plugins/audio-plugins';
 import { type PlaybackBackend, type StartRequest, WEB_PLAYER_LOADER } from './player/playback-backend';
 import { exposeToBrowserTests } from './player/browser-test-hook';
@@ -64,6 +67,7 @@ export class AudioPlayerService implements PlayerPort {
   private readonly loadWebPlayer = inject(WEB_PLAYER_LOADER);
   private readonly injector = inject(Injector);
   private readonly analytics: PlayerAnalytics;
+  private readonly nowPlaying: NowPlaying;
   /** The platform's back end, fetched with the first start or control. */
   private backend: Promise<PlaybackBackend> | null = null;
   /** Counts starts, so a start that a later one overtook stops preparing. */
@@ -362,6 +366,14 @@ export class AudioPlayerService implements PlayerPort {
 
   constructor() {
     this.analytics = new PlayerAnalytics(this.firebase, this);
+    this.nowPlaying = new NowPlaying(
+      this,
+      inject(ApiService),
+      this.bus,
+      this.toasts,
+      this.alertTexts,
+      inject(DEPLOYMENT_SETTINGS).radio_stream_domain,
+    );
     inject(PLAYER_SLOT).set(this);
     exposeToBrowserTests(this);
     this.plugins.vkrPlayer
@@ -692,6 +704,26 @@ export class AudioPlayerService implements PlayerPort {
         this.injector.get(StudyDayService).getAllStudies(study as StudyRecordSource),
       )
       .catch((error: unknown) => console.error('Failed to retrieve studies:', error));
+  }
+
+  // ---- What plays on the station's radio, and likes
+
+  /** Starts the now-playing data for a stream of the radio-hosting service; other streams are left alone. */
+  setRadioCoMetaData(url: string): void {
+    this.nowPlaying.setRadioCoMetaData(url);
+  }
+  getRadioCoMetaData(stationCode: string): Promise<void> {
+    return this.nowPlaying.getRadioCoMetaData(stationCode);
+  }
+  intervalFun(stationCode: string): Promise<never> {
+    return this.nowPlaying.intervalFun(stationCode);
+  }
+  likeandDislike(): Promise<void> {
+    return this.nowPlaying.likeandDislike();
+  }
+  /** The listener's like ("1") or dislike ("0") of the live track. */
+  likefun(like_status: string, event?: Event): Promise<void> {
+    return this.nowPlaying.likefun(like_status, event);
   }
 
   // ---- Filled by the autoplay and background work

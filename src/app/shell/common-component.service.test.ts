@@ -29,6 +29,7 @@ function fakeSpinner(log: string[]) {
       spinner.onScreen = false;
       return was;
     }),
+    remove: vi.fn(() => log.push('remove')),
   };
   return spinner;
 }
@@ -150,7 +151,7 @@ describe('CommonComponentService', () => {
       expect(log).toEqual([]);
     });
 
-    it('hideLoading while the spinner is still being created waits for it and dismisses it after it shows', async () => {
+    it('hideLoading while the spinner is still being created never lets it show, and removes it', async () => {
       const creation = deferred<ReturnType<typeof fakeSpinner>>();
       loadingController.create.mockReturnValueOnce(creation.promise);
       const service = setUp();
@@ -161,8 +162,18 @@ describe('CommonComponentService', () => {
       creation.resolve(spinner);
       await Promise.all([shown, hidden]);
 
-      expect(log).toEqual(['present', 'dismiss']);
+      expect(log).toEqual(['remove']);
       expect(spinner.onScreen).toBe(false);
+    });
+
+    it('hideLoading while the spinner is coming on screen waits for it and dismisses it', async () => {
+      const service = setUp();
+      const shown = service.showLoading();
+      await vi.waitFor(() => expect(spinners[0]?.present).toHaveBeenCalled());
+      const hidden = service.hideLoading();
+      await Promise.all([shown, hidden]);
+      expect(log).toEqual(['present', 'dismiss']);
+      expect(spinners[0].onScreen).toBe(false);
     });
 
     it('a second showLoading while the first is still being created does not stack a spinner', async () => {

@@ -24,7 +24,10 @@ type LoadingElement = Awaited<ReturnType<LoadingController['create']>>;
 
 interface HeldSpinner {
   created: Promise<LoadingElement>;
-  shown: Promise<void>;
+  /** Settles true once the spinner is on screen, false when it was taken down before it showed. */
+  shown: Promise<boolean>;
+  /** Taken down already: a spinner still being created never shows. */
+  cancelled: boolean;
 }
 
 /**
@@ -96,7 +99,16 @@ export class CommonComponentService {
     const created = this.leaving
       .then(() => this.loadingController())
       .then((controller) => controller.create({ spinner: 'circles' }));
-    const held: HeldSpinner = { created, shown: created.then((spinner) => spinner.present()) };
+    const held: HeldSpinner = { created, shown: Promise.resolve(false), cancelled: false };
+    // A spinner whose work ended while it was being made would only flash over the finished page.
+    held.shown = created.then(async (spinner) => {
+      if (held.cancelled) {
+        spinner.remove();
+        return false;
+      }
+      await spinner.present();
+      return true;
+    });
     this.loading = held;
     try {
       await held.shown;
@@ -117,6 +129,7 @@ export class CommonComponentService {
 
   /** Takes a held spinner down once it is up; never rejects. */
   private async dismiss(held: HeldSpinner): Promise<void> {
+    held.cancelled = true;
     let spinner: LoadingElement;
     try {
       spinner = await held.created;
@@ -126,7 +139,7 @@ export class CommonComponentService {
     }
     // Dismissing before the spinner is presented would let it appear afterwards and stay.
     try {
-      await held.shown;
+      if (!(await held.shown)) return;
     } catch {
       // Showing failed and was reported by showLoading.
       return;
