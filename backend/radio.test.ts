@@ -78,7 +78,7 @@ describe('radio stream', () => {
     const parts: Buffer[] = [];
     for (let i = 0; i < 50; i++) {
       await new Promise((done) => setImmediate(done));
-      for (let chunk = stream.read(); chunk; chunk = stream.read()) parts.push(chunk);
+      for (let chunk = stream.read(); chunk; chunk = stream.read()) parts.push(Buffer.from(chunk));
     }
     return Buffer.concat(parts);
   }
