@@ -8,15 +8,8 @@ import {
   test,
   waitForStation,
 } from './support';
+import { ENGLISH, QUIET } from './members';
 
-const ENGLISH = JSON.stringify({
-  id: 1,
-  code: 'en',
-  language: 'English',
-  text_direction: 'ltr',
-  bible_id: 'cf1837b6-3547-4c0d-b847-8cb956765acf',
-  audio_id: 'b7a1c0de-0e4f-4c1a-9d2b-6a3f0e5c7e01',
-});
 const ARABIC = JSON.stringify({
   id: 3,
   code: 'ar',
@@ -25,17 +18,12 @@ const ARABIC = JSON.stringify({
   bible_id: '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d',
   audio_id: 'b7a1c0de-0e4f-4c1a-9d2b-6a3f0e5c7e03',
 });
-const EN_STORAGE = { app_lang_data: ENGLISH, dont_show_download_banner: 'true' };
+const EN_STORAGE = { ...QUIET, app_lang_data: ENGLISH };
 /**
  * Arabic is read on the radio station, whose listeners keep the language they chose (the Bible
  * station always starts in its own language); with the domain lookup off, the stored id wins.
  */
-const AR_STORAGE = {
-  station_id: '1577',
-  app_lang: 'ar',
-  app_lang_data: ARABIC,
-  dont_show_download_banner: 'true',
-};
+const AR_STORAGE = { ...QUIET, station_id: '1577', app_lang: 'ar', app_lang_data: ARABIC };
 
 /** The address of a chapter as the testament lists send it. */
 function chapterPath(

@@ -8,15 +8,7 @@ import {
   test,
   waitForStation,
 } from './support';
-
-const ENGLISH = JSON.stringify({
-  id: 1,
-  code: 'en',
-  language: 'English',
-  text_direction: 'ltr',
-  bible_id: 'cf1837b6-3547-4c0d-b847-8cb956765acf',
-  audio_id: 'b7a1c0de-0e4f-4c1a-9d2b-6a3f0e5c7e01',
-});
+import { ENGLISH, QUIET } from './members';
 
 /** A notice a station might send: quotes, a line break, and markup that must not run. */
 const HOSTILE_NOTICE =
@@ -51,7 +43,7 @@ test.describe('Bible section', () => {
   test('/bible opens the New Testament tab and loads the books once per entry, not per tab', async ({
     page,
   }) => {
-    await openFresh(page, '/bible', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+    await openFresh(page, '/bible', { ...QUIET, app_lang_data: ENGLISH });
     await expect(page).toHaveURL(/\/bible\/new-testament$/);
     await waitForStation(page, '1246');
     await expect(page.locator('[data-test="tab-new-testament"]')).toHaveAttribute('aria-current', 'page');
@@ -79,7 +71,7 @@ test.describe('copyright screen', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
 
   test('shows a notice as sent, runs nothing in it, and after a reload shows only Back', async ({ page }) => {
-    await openFresh(page, '/bible', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+    await openFresh(page, '/bible', { ...QUIET, app_lang_data: ENGLISH });
     await waitForStation(page, '1246');
     await openCopyright(page, HOSTILE_NOTICE);
 
@@ -120,7 +112,7 @@ test.describe('Bible search screen', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height: 844 });
-      await openFresh(page, '/bible-search', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+      await openFresh(page, '/bible-search', { ...QUIET, app_lang_data: ENGLISH });
       await waitForStation(page, '1246');
       const screen = page.locator('app-bible-search');
       await expect(screen.locator('[data-test="no-result"]')).toContainText('No Result');
@@ -152,7 +144,7 @@ test.describe('Bible search screen', () => {
   }
 
   test('the header Back steps back to the screen before', async ({ page }) => {
-    await openFresh(page, '/bible', { app_lang_data: ENGLISH, dont_show_download_banner: 'true' });
+    await openFresh(page, '/bible', { ...QUIET, app_lang_data: ENGLISH });
     await expect(page).toHaveURL(/\/bible\/new-testament$/);
     await appNavigate(page, '/bible-search');
     await page.locator('app-bible-search [data-test="inner-back"]').click();
@@ -170,9 +162,9 @@ test.describe('Bible screens pictures', () => {
         await page.emulateMedia({ colorScheme: scheme });
         const name = (what: string) => `reports/screens/${what}-${width}-${scheme}.png`;
         await openFresh(page, '/bible', {
+          ...QUIET,
           app_lang_data: ENGLISH,
           dark_mode: String(scheme === 'dark'),
-          dont_show_download_banner: 'true',
         });
         await waitForStation(page, '1246');
         await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,17 +1,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import {
-  expect,
-  expectAccessible,
-  loggedRequests,
-  openFresh,
-  resetBackend,
-  test,
-  waitForStation,
-} from './support';
+import { expect, expectAccessible, loggedRequests, openFresh, resetBackend, test } from './support';
+import { QUIET, signInAfterStartUp } from './members';
 
 const SHOTS = 'reports/screens';
-const NO_BANNER = { dont_show_download_banner: 'true' };
-const GRACE = { phone_number: '+16155550100', code: '1234' };
 const PLEDGE = 'Givings/GivingController/createPledge';
 const MEMBER_PAYMENT = 'Givings/GivingController/processPayment';
 const GUEST_PAYMENT = 'Givings/GivingController/processGuestPayment';
@@ -23,36 +14,14 @@ const inHistory = (page: Page, name: string) =>
   page.locator('app-my-contributions').locator(`[data-test="${name}"]`);
 const toast = (page: Page) => page.locator('ion-toast').last();
 
-async function signIn(request: APIRequestContext) {
-  const res = await request.post('/index.php?api_v3/Builder/Authentication/OTPAuthController/verifyOTP', {
-    data: GRACE,
-  });
-  const reply = await res.json();
-  return { token: reply.access_token as string, user: JSON.stringify(reply.data) };
-}
-
-async function goInside(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** Grace signs in after start-up (which hands out a token of its own), then the path opens. */
-async function openAsMember(
+function openAsMember(
   page: Page,
   request: APIRequestContext,
   path: string,
   storage: Record<string, string> = {},
 ) {
-  const member = await signIn(request);
-  await openFresh(page, '/home/1246', { ...NO_BANNER, ...storage });
-  await waitForStation(page, '1246');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('access_token', token);
-    localStorage.setItem('loginUserData', user);
-  }, member);
-  await goInside(page, path);
+  return signInAfterStartUp(page, request, path, { storage });
 }
 
 async function openCampaign(
@@ -60,7 +29,7 @@ async function openCampaign(
   path = '/campaign-registration/1246/301',
   storage: Record<string, string> = {},
 ) {
-  await openFresh(page, path, { ...NO_BANNER, ...storage });
+  await openFresh(page, path, { ...QUIET, ...storage });
   await expect(inCampaign(page, 'legend-goal')).toContainText('$50000');
 }
 

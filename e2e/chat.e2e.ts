@@ -9,26 +9,12 @@ import {
   test,
   waitForChrome,
 } from './support';
+import { GRACE, Member, QUIET, signedIn } from './members';
 
-const QUIET = { dont_show_download_banner: 'true' };
 const CHATS = 'Chats/ChatController/';
 /** The device the worship team's room admits. */
 const WORSHIP_DEVICE = '5f2c9a-71be04-c3d8e1-0a9f47-e6b213';
 
-const GRACE = {
-  id: 9001,
-  station_id: 1246,
-  first_name: 'Grace',
-  last_name: 'Miller',
-  first_last_name: 'Grace Miller',
-  email: 'grace.miller@example.org',
-  phone: '+16155550100',
-  gender: 'female',
-  birthday: '1986-04-12',
-  life_stage: 'Married',
-  is_volunteer: '1',
-  photo_profile: '',
-};
 const SAMUEL = {
   ...GRACE,
   id: 9002,
@@ -38,11 +24,6 @@ const SAMUEL = {
   email: 'samuel.ortiz@example.org',
   phone: '+16155550111',
 };
-
-/** Storage of a signed-in member. */
-function signedIn(member: typeof GRACE, extra: Record<string, string> = {}): Record<string, string> {
-  return { ...QUIET, loginUserData: JSON.stringify(member), ...extra };
-}
 
 const rooms = (page: Page) => page.locator('[data-test="chat-room"]');
 const messages = (page: Page) => page.locator('app-chat-detail [data-test="chat-message"]');
@@ -180,7 +161,7 @@ function checkedIn(page: Page): Promise<void> {
 }
 
 /** A second member in a browser context of their own. */
-async function secondMember(browser: Browser, member: typeof GRACE) {
+async function secondMember(browser: Browser, member: Member) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   return { context, page, member };

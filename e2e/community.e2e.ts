@@ -10,23 +10,9 @@ import {
   test,
   waitForChrome,
 } from './support';
+import { QUIET, signedIn } from './members';
 
-const QUIET = { dont_show_download_banner: 'true' };
-const GRACE = JSON.stringify({
-  id: 9001,
-  station_id: 1246,
-  first_name: 'Grace',
-  last_name: 'Miller',
-  first_last_name: 'Grace Miller',
-  email: 'grace.miller@example.org',
-  phone: '+16155550100',
-  gender: 'female',
-  birthday: '1986-04-12',
-  life_stage: 'Married',
-  is_volunteer: '1',
-  photo_profile: '',
-});
-const MEMBER = { ...QUIET, loginUserData: GRACE };
+const MEMBER = signedIn();
 const GET_EVENTS = 'Events/ContentEventController/getEvents';
 const ADD_TO_GROUP = 'Groups/GroupController/addToGroup/1246';
 

@@ -1,56 +1,23 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import {
-  expect,
-  expectAccessible,
-  loggedRequests,
-  openFresh,
-  resetBackend,
-  stored,
-  test,
-  waitForStation,
-} from './support';
+import { expect, expectAccessible, loggedRequests, openFresh, resetBackend, stored, test } from './support';
+import { QUIET, signInAfterStartUp } from './members';
 
 const SHOTS = 'reports/screens';
-const NO_BANNER = { dont_show_download_banner: 'true' };
-const GRACE = { phone_number: '+16155550100', code: '1234' };
 const GUEST_PAYMENT = 'Givings/GivingController/processGuestPayment';
 const MEMBER_PAYMENT = 'Givings/GivingController/processPayment';
 
 const byTest = (page: Page, name: string) => page.locator('app-giving').locator(`[data-test="${name}"]`);
 const toast = (page: Page) => page.locator('ion-toast').last();
 
-async function signIn(request: APIRequestContext) {
-  const res = await request.post('/index.php?api_v3/Builder/Authentication/OTPAuthController/verifyOTP', {
-    data: GRACE,
-  });
-  const reply = await res.json();
-  return { token: reply.access_token as string, user: JSON.stringify(reply.data) };
-}
-
-/** Goes to a path inside the running app, as a link would. */
-async function goInside(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function openAsGuest(page: Page, path = '/giving/1246', storage: Record<string, string> = {}) {
-  await openFresh(page, path, { ...NO_BANNER, ...storage });
+  await openFresh(page, path, { ...QUIET, ...storage });
   await expect(page.locator('app-giving h1')).toHaveText('Give Now');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Grace signs in after start-up (which hands out a token of its own), then opens the giving page. */
 async function openAsMember(page: Page, request: APIRequestContext, storage: Record<string, string> = {}) {
-  const member = await signIn(request);
-  await openFresh(page, '/home/1246', { ...NO_BANNER, ...storage });
-  await waitForStation(page, '1246');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('access_token', token);
-    localStorage.setItem('loginUserData', user);
-  }, member);
-  await goInside(page, '/giving/1246');
+  await signInAfterStartUp(page, request, '/giving/1246', { storage });
   await expect(byTest(page, 'member-name')).toContainText('Grace Miller');
   await expect(byTest(page, 'card-slide').first()).toBeVisible();
 }
@@ -219,7 +186,7 @@ test.describe('a donation', () => {
   });
 
   test('the thank-you screen opened directly shows the confirmation', async ({ page }) => {
-    await openFresh(page, '/thankyou', NO_BANNER);
+    await openFresh(page, '/thankyou', QUIET);
     await expect(page.locator('app-thankyou h1')).toHaveText('Thank You!');
     await expect(page.locator('app-thankyou').getByRole('button', { name: 'Donate Again' })).toBeVisible();
   });

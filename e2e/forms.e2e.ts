@@ -9,8 +9,8 @@ import {
   test,
   waitForChrome,
 } from './support';
+import { QUIET } from './members';
 
-const QUIET = { dont_show_download_banner: 'true' };
 const CARE = 'https://harvestlight.example.org/care';
 const SAVE_FORM = 'Forms/FormController/saveForm';
 const UPLOAD = 'ContentCms/ContentCmsController/uploadFile';
@@ -34,6 +34,12 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 async function savedAnswers(request: APIRequestContext): Promise<{ name: string; value?: unknown }[][]> {
   const saves = (await loggedRequests(request)).filter((r) => r.path.endsWith(SAVE_FORM));
   return saves.map((r) => JSON.parse(JSON.parse(r.body).data));
+}
+
+/** Opens a form on the Bible station with the banner quiet, once the station's chrome is up. */
+async function openForm(page: Page, path: string, storage: Record<string, string> = {}) {
+  await openFresh(page, path, { ...QUIET, ...storage });
+  await waitForChrome(page, '1246');
 }
 
 /** Types the shown parts of a name field. */
@@ -93,8 +99,7 @@ test.describe('phone layout', () => {
     context,
   }) => {
     await context.route('https://harvestlight.example.org/**', (route) => route.fulfill({ body: 'care' }));
-    await openFresh(page, '/forms/prayer-request', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/prayer-request');
     const name = field(page, 'Your Name');
     await expect(name.locator('ion-input')).toHaveCount(2);
     await expect(name.getByLabel('First Name')).toBeVisible();
@@ -111,8 +116,7 @@ test.describe('phone layout', () => {
   test('a paid event registration offers to continue to payment, under the default banner', async ({
     page,
   }) => {
-    await openFresh(page, '/forms/5012', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/5012');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Youth Winter Retreat Registration');
     await expect(page.locator('[data-test="form-submit"]')).toHaveText('Continue to Payment');
     await expectAccessible(page, 'the event registration form');
@@ -124,8 +128,7 @@ test.describe('wide layout', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
 
   test('the every-kind form draws each field in order, with the page banner and Back', async ({ page }) => {
-    await openFresh(page, '/forms/every-field-kind', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/every-field-kind');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Church Life Sign-Up');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page.locator('app-banner .title')).toHaveText('Forms');
@@ -166,8 +169,7 @@ test.describe('filling in and sending', () => {
     page,
     request,
   }) => {
-    await openFresh(page, '/forms/prayer-request', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/prayer-request');
     await submit(page).click();
     await expect(toast(page, 'Please Enter all required Fields')).toBeVisible();
     await expectAccessible(page, 'the prayer-request form refused');
@@ -220,8 +222,7 @@ test.describe('filling in and sending', () => {
     page,
     request,
   }) => {
-    await openFresh(page, '/forms/5012', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/5012');
     await fillName(page, 'Participant', { 'First Name': 'Caleb', 'Last Name': 'Miller' });
     await field(page, 'Email').locator('input').fill('caleb.miller@example.org');
     await field(page, 'Mobile phone').locator('input').fill('(615) 555-0187');
@@ -235,8 +236,7 @@ test.describe('filling in and sending', () => {
   });
 
   test('the free breakfast registration saves and stays, without a message', async ({ page, request }) => {
-    await openFresh(page, '/forms/5013', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/5013');
     await fillName(page, 'Participant', { 'First Name': 'Ruth', 'Last Name': 'Miller' });
     await field(page, 'Email').locator('input').fill('ruth.miller@example.org');
     await field(page, 'Mobile phone').locator('input').fill('(615) 555-0142');
@@ -253,8 +253,7 @@ test.describe('filling in and sending', () => {
   test('a form whose reply redirects to the station’s site leaves the app for that page', async ({
     page,
   }) => {
-    await openFresh(page, '/forms/volunteer-interest', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/volunteer-interest');
     await expectAccessible(page, 'the volunteer form');
     await fillName(page, 'Your name', { 'First Name': 'Grace', 'Last Name': 'Okafor' });
     await field(page, 'Email').locator('input').fill('grace.okafor@example.org');
@@ -270,8 +269,7 @@ test.describe('filling in and sending', () => {
     page,
     request,
   }) => {
-    await openFresh(page, '/forms/greeter-sign-up', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/greeter-sign-up');
     await fillName(page, 'Your name', { 'First Name': 'Samuel', 'Last Name': 'Reyes' });
     await field(page, 'Email').locator('input').fill('samuel.reyes@example.org');
     await choose(page, 'Which service?', 'Sunday 11:00 am');
@@ -300,8 +298,7 @@ test.describe('files and card details on the every-kind form', () => {
     request,
   }) => {
     await resetBackend(request);
-    await openFresh(page, '/forms/every-field-kind', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/every-field-kind');
     await chooser(page).setInputFiles({ name: 'ruth-miller.png', mimeType: 'image/png', buffer: PIXEL });
     await expect(photos(page).locator('[data-test="file-name"]')).toHaveText([
       'ruth-miller.png',
@@ -317,8 +314,7 @@ test.describe('files and card details on the every-kind form', () => {
 
   test('a file over the field’s limit is refused before it is sent', async ({ page, request }) => {
     await resetBackend(request);
-    await openFresh(page, '/forms/every-field-kind', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/every-field-kind');
     await chooser(page).setInputFiles({
       name: 'family-photo.png',
       mimeType: 'image/png',
@@ -332,8 +328,7 @@ test.describe('files and card details on the every-kind form', () => {
 
   test('a failed upload warns and leaves its slot empty', async ({ page, request }) => {
     await resetBackend(request, { fail: { [UPLOAD]: 500 } });
-    await openFresh(page, '/forms/every-field-kind', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/every-field-kind');
     await chooser(page).setInputFiles({ name: 'ruth-miller.png', mimeType: 'image/png', buffer: PIXEL });
     await expect(toast(page, 'Error Occured, Try Again')).toBeVisible();
     await expect(photos(page).locator('[data-test="file-name"]')).toHaveText(['No file chosen']);
@@ -346,8 +341,7 @@ test.describe('files and card details on the every-kind form', () => {
     request,
   }) => {
     await resetBackend(request);
-    await openFresh(page, '/forms/every-field-kind', QUIET);
-    await waitForChrome(page, '1246');
+    await openForm(page, '/forms/every-field-kind');
     const card = field(page, 'Card on file');
     const boxes = card.locator('.card-part input');
     await expect(boxes).toHaveCount(4);
@@ -382,8 +376,7 @@ for (const width of [390, 1280]) {
 
     for (const slug of ['prayer-request', 'every-field-kind', '5012']) {
       test(`the ${slug} form reads well on the dark page`, async ({ page }) => {
-        await openFresh(page, `/forms/${slug}`, { ...QUIET, dark_mode: 'true' });
-        await waitForChrome(page, '1246');
+        await openForm(page, `/forms/${slug}`, { dark_mode: 'true' });
         await expect(page.locator('body')).toHaveClass(/dark/);
         await expectAccessible(page, `the ${slug} form in dark mode at ${width} px`);
       });
@@ -401,8 +394,7 @@ test.describe('screenshots', () => {
           await resetBackend(request);
           await page.setViewportSize({ width, height: width < 992 ? 844 : 800 });
           await page.emulateMedia({ colorScheme: scheme });
-          await openFresh(page, `/forms/${slug}`, { ...QUIET, dark_mode: String(scheme === 'dark') });
-          await waitForChrome(page, '1246');
+          await openForm(page, `/forms/${slug}`, { dark_mode: String(scheme === 'dark') });
           const height = await page
             .locator('app-forms ion-content')
             .evaluate(

@@ -9,47 +9,20 @@ import {
   test,
   waitForStation,
 } from './support';
+import { QUIET, goInside, signInAfterStartUp, signInAtBackend } from './members';
 
 const SHOTS = 'reports/screens';
-/** The app-download banner lies over the top of the screen; these tests are about what is below it. */
-const NO_BANNER = { dont_show_download_banner: 'true' };
-const GRACE = { phone_number: '+16155550100', code: '1234' };
 
 const byTest = (page: Page, name: string) => page.locator('app-giving').locator(`[data-test="${name}"]`);
 const donate = (page: Page) => byTest(page, 'donate');
 const amount = (page: Page, row: number) => byTest(page, 'amount').nth(row).locator('input');
-
-/** Signs Grace in at the back end; answers what the sign-in screen stores. */
-async function signIn(request: APIRequestContext) {
-  const res = await request.post('/index.php?api_v3/Builder/Authentication/OTPAuthController/verifyOTP', {
-    data: GRACE,
-  });
-  const reply = await res.json();
-  return { token: reply.access_token as string, user: JSON.stringify(reply.data) };
-}
-
-/** Goes to a path inside the running app, as a link would. */
-async function goInside(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /**
  * A member on the giving screen: the app starts elsewhere (start-up hands out a token of its own),
  * the member signs in, and then the app goes to the giving page.
  */
 async function openAsMember(page: Page, request: APIRequestContext, path = '/giving/1246', storage = {}) {
-  const member = await signIn(request);
-  const station = path.split('/')[2];
-  await openFresh(page, `/home/${station}`, { ...NO_BANNER, ...storage });
-  await waitForStation(page, station);
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('access_token', token);
-    localStorage.setItem('loginUserData', user);
-  }, member);
-  await goInside(page, path);
+  await signInAfterStartUp(page, request, path, { station: path.split('/')[2], storage });
   await expect(byTest(page, 'member-name')).toContainText('Grace Miller');
   await expect(byTest(page, 'card-slide').first()).toBeVisible();
 }
@@ -67,7 +40,7 @@ async function swipeLeft(page: Page) {
 }
 
 async function openAsGuest(page: Page, path = '/giving/1246', storage = {}) {
-  await openFresh(page, path, { ...NO_BANNER, ...storage });
+  await openFresh(page, path, { ...QUIET, ...storage });
   await expect(page.locator('app-giving h1')).toHaveText('Give Now');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -266,7 +239,7 @@ test.describe('the giving screen', () => {
     });
 
     test('an expired sign-in says so, signs out and opens the sign-in screen', async ({ page, request }) => {
-      const member = await signIn(request);
+      const member = await signInAtBackend(request);
       await openFresh(page, '/home/1246');
       await waitForStation(page, '1246');
       await page.evaluate(({ user }) => {

@@ -10,25 +10,11 @@ import {
   waitForChrome,
   waitForStation,
 } from './support';
+import { GRACE, QUIET, signedIn } from './members';
 
-const QUIET = { dont_show_download_banner: 'true' };
 const DELETE_USER = 'Authentication/UserController/deleteUser';
 const REPORT = 'UserFeedback/AppFeedbackController/userFeedback';
-const GRACE = {
-  id: 9001,
-  station_id: 1246,
-  first_name: 'Grace',
-  last_name: 'Miller',
-  first_last_name: 'Grace Miller',
-  email: 'grace.miller@example.org',
-  phone: '+16155550100',
-  gender: 'female',
-  birthday: '1986-04-12',
-  life_stage: 'Married',
-  is_volunteer: '1',
-  photo_profile: '',
-};
-const SIGNED_IN = { ...QUIET, loginUserData: JSON.stringify(GRACE) };
+const SIGNED_IN = signedIn();
 
 /** The settings of the radio station (client 5106), which is reached by its id on this host. */
 async function openRadioSettings(page: Page, request: Parameters<typeof resetBackend>[0]) {

@@ -10,8 +10,8 @@ import {
   waitForChrome,
   waitForStation,
 } from './support';
+import { QUIET } from './members';
 
-const QUIET = { dont_show_download_banner: 'true' };
 const SEND_OTP = 'Authentication/OTPAuthController/sendOTP';
 
 async function openSignIn(page: Page, path = '/login', storage: Record<string, string> = {}) {
