@@ -18,6 +18,7 @@ const ROUTES = [
   '/bible/old-testament',
   '/giving/1246',
   '/thankyou',
+  '/campaign-registration/1246/301',
   '/settings',
   '/login',
   '/custom-page/24619',

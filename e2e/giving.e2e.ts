@@ -95,10 +95,11 @@ test.describe('the giving screen', () => {
       page,
     }) => {
       await openAsGuest(page);
-      await amount(page, 0).pressSequentially('12a.5b');
+      // Typed at a person's pace: every key is filtered and the box rewritten before the next.
+      await amount(page, 0).pressSequentially('12a.5b', { delay: 40 });
       await expect(amount(page, 0)).toHaveValue('12.5');
       await amount(page, 0).fill('');
-      await amount(page, 0).pressSequentially('12345678901');
+      await amount(page, 0).pressSequentially('12345678901', { delay: 40 });
       await expect(amount(page, 0)).toHaveValue('1234567890');
       await amount(page, 0).fill('1.2.3');
       await expect(donate(page)).toHaveText('Donate\u00a0$0.00');
