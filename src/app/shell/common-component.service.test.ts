@@ -127,6 +127,16 @@ describe('CommonComponentService', () => {
       expect(toastController.dismiss).toHaveBeenCalledWith(undefined, undefined, 'network');
     });
 
+    it('dismissToast closes every toast with the shared id, then stops', async () => {
+      toastController.dismiss
+        .mockResolvedValueOnce(true)
+        .mockResolvedValueOnce(true)
+        .mockRejectedValueOnce('overlay does not exist');
+      const service = setUp();
+      await service.dismissToast();
+      expect(toastController.dismiss).toHaveBeenCalledTimes(3);
+    });
+
     it('dismissToast with no toast on screen is not an error', async () => {
       toastController.dismiss.mockRejectedValueOnce('overlay does not exist');
       const service = setUp();

@@ -85,10 +85,14 @@ export class CommonComponentService {
     }
   }
 
-  /** Closes the toast with the shared id, whichever screen showed it. */
+  /**
+   * Closes the toasts with the shared id, whichever screen showed them: going offline can put up
+   * more than one (the network's notice and a navigation's), and none may outlive the connection.
+   */
   async dismissToast(): Promise<void> {
     try {
-      await dismissSharedToast(await this.toastController());
+      const controller = await this.toastController();
+      for (let closed = 0; closed < MAX_SHARED_TOASTS && (await dismissSharedToast(controller)); closed++);
     } catch (error) {
       console.error('Unable to take the toast down', error);
     }
@@ -176,6 +180,9 @@ export class CommonComponentService {
  * Dismisses the toast with the shared id. The controller rejects when no such toast is on screen
  * (it timed out or was never shown), which is not a failure here.
  */
+/** More toasts with the shared id than could ever be up at once. */
+const MAX_SHARED_TOASTS = 8;
+
 export async function dismissSharedToast(controller: Pick<ToastController, 'dismiss'>): Promise<boolean> {
   try {
     return await controller.dismiss(undefined, undefined, ToastConfig.ID);

@@ -41,9 +41,14 @@ describe('offline screens', () => {
   });
 
   describe('a navigation that fails', () => {
-    let network: { presentToast: ReturnType<typeof vi.fn>; offlineMessage: () => string };
+    let network: {
+      is_toast_showing: boolean;
+      presentToast: ReturnType<typeof vi.fn>;
+      offlineMessage: () => string;
+    };
     beforeEach(() => {
       network = {
+        is_toast_showing: false,
         presentToast: vi.fn(async () => undefined),
         // The network service's own text rule, over the translations the test provides.
         offlineMessage: () =>
@@ -64,6 +69,12 @@ describe('offline screens', () => {
         expect.stringContaining('offline'),
         'warning',
       );
+    });
+
+    it('adds no second copy while the offline notice is up', () => {
+      network.is_toast_showing = true;
+      fail(new TypeError('Failed to fetch dynamically imported module: http://x/chunk-A.js'));
+      expect(network.presentToast).not.toHaveBeenCalled();
     });
 
     it('only logs other failures', () => {

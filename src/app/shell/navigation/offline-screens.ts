@@ -44,5 +44,7 @@ export function reportNavigationError(error: NavigationError): void {
     return;
   }
   const network = inject(NetworkService);
+  // Offline, the network's own notice already says it; a second copy would outlive the connection.
+  if (network.is_toast_showing) return;
   void network.presentToast('bottom', network.offlineMessage(), 'warning');
 }
