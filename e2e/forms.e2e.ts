@@ -360,7 +360,8 @@ test.describe('files and card details on the every-kind form', () => {
     const [answers] = await savedAnswers(request);
     expect(answers).toHaveLength(38);
     expect(answers.find((a) => a.name === '30')?.value).toBe('Family card');
-    const everything = JSON.stringify(await loggedRequests(request));
+    // Paths and bodies only: the log's own timestamps can hold the security code's digits.
+    const everything = JSON.stringify((await loggedRequests(request)).map((r) => [r.path, r.body]));
     const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     for (const typed of [CARD_NUMBER, 'R J Cardholder', '12/29', '737']) {
       expect(everything).not.toContain(typed);
