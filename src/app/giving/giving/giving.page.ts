@@ -41,7 +41,6 @@ import {
 } from '../card-fields/card-element-options';
 import { CardFieldHostDirective } from '../card-fields/card-field-host.directive';
 import { CardFieldsService } from '../card-fields/card-fields.service';
-import { CAPTCHA_PRIVACY_URL, CAPTCHA_TERMS_URL } from '../captcha-notice';
 import { DonationForm, FeeContext } from '../donation-form';
 import { AMOUNT_MAX_LENGTH, isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
 import {
@@ -74,7 +73,6 @@ import { SourceSliderComponent } from '../source-slider/source-slider.component'
 const SENTENCE_STATION = '1000';
 const SENTENCE = 'Your giving help spreads the gospel through Corvelline.';
 const PRESETS = [50, 100, 250, 500] as const;
-export { CAPTCHA_PRIVACY_URL, CAPTCHA_TERMS_URL };
 
 /**
  * The donation screen of a station: one centred card with the donor's state, the fund rows, the
