@@ -90,7 +90,7 @@ export class PlayerDetailComponent implements AfterViewInit {
   readonly controls = inject(PlayerScreenControls);
   readonly player = this.controls.player;
   private readonly bus = inject(ObservableService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly sheets = inject(ActionSheetController);
   private readonly storage = inject(StorageService);
   private readonly native = inject(NativeService);
@@ -170,7 +170,7 @@ export class PlayerDetailComponent implements AfterViewInit {
 
   /** Closes the screen. */
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss({ dismissed: true });
+    return this.modals.dismiss({ dismissed: true });
   }
 
   onClickPlay(event: Event): void {
