@@ -26,6 +26,7 @@ import { AppService } from '../../shell/app.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { CardFieldHostDirective } from '../card-fields/card-field-host.directive';
 import { CardFieldsService } from '../card-fields/card-fields.service';
+import { DonorAccountComponent } from '../donor-account/donor-account.component';
 import { isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
 import { GivingDesign } from '../giving.models';
 import { GivingScreenBase } from '../giving-screen-base';
@@ -45,6 +46,7 @@ import { barPercent, barWidth, Campaign, legendAmount, pledgeDate, pledgeRequest
   selector: 'app-campaign-registration',
   imports: [
     CardFieldHostDirective,
+    DonorAccountComponent,
     FooterComponent,
     IonButton,
     IonButtons,

@@ -25,6 +25,7 @@ import { ObservableService } from '../../shell/state/observable.service';
 import { givingLogo, withGivingDesign, withStationColours } from '../card-fields/card-element-options';
 import { CardFieldHostDirective } from '../card-fields/card-field-host.directive';
 import { CardFieldsService } from '../card-fields/card-fields.service';
+import { DonorAccountComponent } from '../donor-account/donor-account.component';
 import { AMOUNT_MAX_LENGTH, isAmountKey, MEMO_MAX_LENGTH } from '../form-checks';
 import { GivingDesign, GivingFund } from '../giving.models';
 import { GivingScreenBase } from '../giving-screen-base';
@@ -46,6 +47,7 @@ const PRESETS = [50, 100, 250, 500] as const;
   selector: 'app-giving',
   imports: [
     CardFieldHostDirective,
+    DonorAccountComponent,
     FooterComponent,
     IonButton,
     IonCheckbox,
