@@ -19,6 +19,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { SongVoteButtonComponent } from '../player/song-vote-button.component';
 import {
   checkmark,
   chevronDown,
@@ -73,6 +74,7 @@ type TouchLike = Event & { touches?: TouchList; originalEvent?: { touches?: Touc
 @Component({
   selector: 'app-ov-audio-player-detail',
   imports: [
+    SongVoteButtonComponent,
     IonContent,
     IonIcon,
     IonRange,
