@@ -14,6 +14,7 @@ import * as giving from './handlers/giving';
 import * as groups from './handlers/groups';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as shows from './handlers/shows';
+import * as showNotes from './handlers/show-notes';
 import * as stations from './handlers/stations';
 import * as studyApps from './handlers/study-apps';
 
@@ -369,8 +370,8 @@ const GROUPS: Record<string, Row[]> = {
   ],
   /** Paths the callers write out themselves rather than taking from the table. */
   WRITTEN_OUT: [
-    ['GET_NOTES', 'NotesController/getNotes/', 'GET', undefined, STATION_ID],
-    ['GET_NOTE', 'NotesController/getNote/', 'GET', undefined, { ids: ['station id', 'note id'] }],
+    ['GET_NOTES', 'NotesController/getNotes/', 'GET', showNotes.getNotes, STATION_ID],
+    ['GET_NOTE', 'NotesController/getNote/', 'GET', showNotes.getNote, { ids: ['station id', 'note id'] }],
     [
       'VOLUNTEERS',
       'stations/volunteers/',
