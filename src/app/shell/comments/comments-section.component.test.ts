@@ -200,6 +200,17 @@ describe('CommentsSectionComponent', () => {
     });
   });
 
+  it('disabled while the item id is unknown: the line is off and nothing is sent', async () => {
+    const { api, send, el, fixture, render } = await open({ comments: [], disabled: true }, GRACE);
+    expect(el.querySelector('[data-test="comment-send"]')?.hasAttribute('disabled')).toBe(true);
+    await send('Hello');
+    expect(api.createComment).not.toHaveBeenCalled();
+    fixture.componentRef.setInput('disabled', false);
+    await render();
+    await send('Hello');
+    expect(api.createComment).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['refused', () => of({ status: false, message: 'Comment is empty' })],
     ['failed', () => throwError(() => new Error('offline'))],

@@ -54,6 +54,8 @@ export class CommentsSectionComponent {
   readonly from = input<CommentType>(CommentType.SHOWS);
   /** Route (no leading "/") to come back to after sign-in; empty: sign-in is not opened. */
   readonly from_page_url = input<string>('');
+  /** While true nothing can be sent: the item's id is not known yet. */
+  readonly disabled = input(false);
 
   readonly comment = signal('');
   readonly is_logged_in = signal(SIGNED_OUT_AUTHOR.is_logged_in);
@@ -99,6 +101,7 @@ export class CommentsSectionComponent {
   }
 
   onCreateComment(): void {
+    if (this.disabled()) return;
     const text = this.comment();
     const decision = sendDecision(this.is_logged_in(), text);
     if (decision === 'sign_in') {
