@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 import { Environment } from '../../environments/environment';
 import { ENVIRONMENT } from '../shell/config/environment.token';
 import { SermonNotesService } from './sermon-notes.service';
@@ -26,10 +27,10 @@ describe('SermonNotesService', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['the list', (s: SermonNotesService) => s.getShowNotes(1246), `${BASE}NotesController/getNotes/1246`],
+    ['the list', (s: SermonNotesService): Observable<unknown> => s.getShowNotes(1246), `${BASE}NotesController/getNotes/1246`],
     [
       'one note',
-      (s: SermonNotesService) => s.getShowNote({ id: 703 }, '1246'),
+      (s: SermonNotesService): Observable<unknown> => s.getShowNote({ id: 703 }, '1246'),
       `${BASE}NotesController/getNote/1246/703`,
     ],
   ])('asks for %s on the written-out path with the header set', (_case, call, url) => {

@@ -310,7 +310,7 @@ export class SermonDetailPage {
     await this.common.showLoading();
     const query = chapterQuery(reference, this.books(), this.bible_id());
     try {
-      if (query) await this.nav.navigateForward('bible-chapter/', { queryParams: query });
+      if (query) await this.nav.navigateForward('/bible-chapter', { queryParams: query });
     } catch (error) {
       console.warn('Navigation refused', error);
     } finally {

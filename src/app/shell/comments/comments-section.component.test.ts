@@ -42,6 +42,7 @@ async function open(
     id?: number | string;
     from?: CommentType;
     from_page_url?: string;
+    disabled?: boolean;
   } = {},
   member: LoginUser | null = GRACE,
 ) {
