@@ -173,6 +173,15 @@ test.describe('the shows screens at every width and scheme', () => {
             await expectAccessible(page, `${name} at ${width} px, ${scheme}`);
             if (process.env['SCREENSHOTS']) {
               await page.screenshot({ path: `reports/screens/media-${name}-${width}-${scheme}.png` });
+              await page
+                .locator('ion-router-outlet ion-content')
+                .last()
+                .evaluate((el) =>
+                  (
+                    el as unknown as { scrollByPoint(x: number, y: number, ms: number): Promise<void> }
+                  ).scrollByPoint(0, 620, 0),
+                );
+              await page.screenshot({ path: `reports/screens/media-${name}-${width}-${scheme}-lower.png` });
             }
           });
         }

@@ -27,7 +27,11 @@ describe('SermonNotesService', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['the list', (s: SermonNotesService): Observable<unknown> => s.getShowNotes(1246), `${BASE}NotesController/getNotes/1246`],
+    [
+      'the list',
+      (s: SermonNotesService): Observable<unknown> => s.getShowNotes(1246),
+      `${BASE}NotesController/getNotes/1246`,
+    ],
     [
       'one note',
       (s: SermonNotesService): Observable<unknown> => s.getShowNote({ id: 703 }, '1246'),
