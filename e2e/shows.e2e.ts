@@ -128,6 +128,16 @@ test.describe('shows', () => {
     });
   });
 
+  test('the headset toggles the inline player of the show audio', async ({ page }) => {
+    await open(page, '/show-detail/3102/24608');
+    const player = page.locator('[data-test="inline-player"] app-audio-player');
+    await expect(player).toHaveCount(0);
+    await page.locator('[data-test="show-audio"]').click();
+    await expect(player.getByRole('button').first()).toBeVisible();
+    await page.locator('[data-test="show-audio"]').click();
+    await expect(player).toHaveCount(0);
+  });
+
   test('show notes list by the station date format; a card opens its note', async ({ page, request }) => {
     await open(page, '/show-detail/3102/24608');
     await page.locator('[data-test="show-notes"]').click();
