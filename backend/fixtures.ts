@@ -19,6 +19,7 @@ import prayerWall from './fixtures/prayer-wall.json';
 import giving from './fixtures/giving.json';
 import outsideFeeds from './fixtures/outside-feeds.json';
 import shows from './fixtures/shows.json';
+import showNotes from './fixtures/show-notes.json';
 import station1246 from './fixtures/station-1246.json';
 import station1300 from './fixtures/station-1300.json';
 import station1577 from './fixtures/station-1577.json';
@@ -44,6 +45,7 @@ const RAW = {
   giving,
   outsideFeeds,
   shows,
+  showNotes,
   stations: { '1246': station1246, '1577': station1577, '1300': station1300 } as Record<string, unknown>,
   studyBooks,
   teachingImages,

@@ -16,6 +16,7 @@ import * as newsWall from './handlers/news-wall';
 import { checkPrayerWall } from './handlers/prayer-wall';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as shows from './handlers/shows';
+import * as showNotes from './handlers/show-notes';
 import * as stations from './handlers/stations';
 import * as studyApps from './handlers/study-apps';
 
@@ -377,8 +378,8 @@ const GROUPS: Record<string, Row[]> = {
   ],
   /** Paths the callers write out themselves rather than taking from the table. */
   WRITTEN_OUT: [
-    ['GET_NOTES', 'NotesController/getNotes/', 'GET', undefined, STATION_ID],
-    ['GET_NOTE', 'NotesController/getNote/', 'GET', undefined, { ids: ['station id', 'note id'] }],
+    ['GET_NOTES', 'NotesController/getNotes/', 'GET', showNotes.getNotes, STATION_ID],
+    ['GET_NOTE', 'NotesController/getNote/', 'GET', showNotes.getNote, { ids: ['station id', 'note id'] }],
     [
       'VOLUNTEERS',
       'stations/volunteers/',

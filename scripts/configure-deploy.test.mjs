@@ -33,6 +33,7 @@ const FULL = {
   captcha_privacy_url: 'https://captcha.station.test/privacy',
   captcha_terms_url: 'https://captcha.station.test/terms',
   object_storage_host: 'objects.station.test',
+  player_frame_hosts: 'www.youtube.com,player.vimeo.com',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
 const without = (key) => Object.fromEntries(Object.entries(FULL).filter(([k]) => k !== key));
@@ -82,6 +83,10 @@ describe('collectSettings', () => {
     ['object_storage_host', 'https://objects.station.test', 'must be a host name only'],
     ['object_storage_host', 'objects.station.test/videos', 'must be a host name only'],
     ['object_storage_host', 'objects.station.test:443', 'must be a host name only'],
+    ['player_frame_hosts', 'https://www.youtube.com', 'must be host names only'],
+    ['player_frame_hosts', 'www.youtube.com, player.vimeo.com', 'must be host names only'],
+    ['player_frame_hosts', 'www.youtube.com,,player.vimeo.com', 'must be host names only'],
+    ['player_frame_hosts', 'www.youtube.com/embed', 'must be host names only'],
   ])('refuses %s = %j', (key, value, fragment) => {
     const { problems } = collectSettings(asEnv({ ...FULL, [key]: value }));
     expect(problems).toHaveLength(1);

@@ -83,6 +83,7 @@ deploy_build() {
     STATION_STRIPE_KEY=pk_test_fake_station_key \
     STATION_CARD_PROVIDER=stripe \
     STATION_OBJECT_STORAGE_HOST=objects.station.test \
+    STATION_PLAYER_FRAME_HOSTS=www.youtube.com,player.vimeo.com \
     STATION_API_KEY="$unread" \
     npm run --silent build:deploy -- --output-path "$out" || return 1
   grep -rqE '["\`]https://api.station.test["\`]' "$out/browser" ||

@@ -73,6 +73,12 @@ export interface Deployment {
    * on a sub-domain of it) that are addressed over http are fetched over https.
    */
   object_storage_host: string;
+  /**
+   * The player hosts whose pages (video and audio players of outside services) may be shown in a
+   * sandboxed frame, joined by ",", e.g. "www.youtube.com,player.vimeo.com". Only https addresses
+   * on exactly these hosts are framed.
+   */
+  player_frame_hosts: string;
 }
 
 export type CardProviderKind = 'stripe' | 'local';

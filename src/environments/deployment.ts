@@ -62,6 +62,8 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     card_provider: 'local',
     // The local back end serves its card videos itself over http: no address lies on this host.
     object_storage_host: 'objects.local.invalid',
+    // The players of the outside video and audio services that feed links point to.
+    player_frame_hosts: 'www.youtube.com,youtube.com,player.vimeo.com,www.facebook.com,w.soundcloud.com',
   };
 }
 

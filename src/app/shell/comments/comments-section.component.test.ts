@@ -42,6 +42,7 @@ async function open(
     id?: number | string;
     from?: CommentType;
     from_page_url?: string;
+    disabled?: boolean;
   } = {},
   member: LoginUser | null = GRACE,
 ) {
@@ -208,6 +209,17 @@ describe('CommentsSectionComponent', () => {
         outcome === 'sign-in' ? [[['/login', { fromPage: 'live-stream/24630' }]]] : [],
       );
     });
+  });
+
+  it('disabled while the item id is unknown: the line is off and nothing is sent', async () => {
+    const { api, send, el, fixture, render } = await open({ comments: [], disabled: true }, GRACE);
+    expect(el.querySelector('[data-test="comment-send"]')?.hasAttribute('disabled')).toBe(true);
+    await send('Hello');
+    expect(api.createComment).not.toHaveBeenCalled();
+    fixture.componentRef.setInput('disabled', false);
+    await render();
+    await send('Hello');
+    expect(api.createComment).toHaveBeenCalledTimes(1);
   });
 
   it.each([

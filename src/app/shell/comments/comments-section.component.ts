@@ -56,6 +56,8 @@ export class CommentsSectionComponent {
   readonly from_page_url = input<string>('');
   /** Each comment appended to the list, for a screen that shows the list's size elsewhere. */
   readonly added = output<Comment>();
+  /** While true nothing can be sent: the item's id is not known yet. */
+  readonly disabled = input(false);
 
   readonly comment = signal('');
   readonly is_logged_in = signal(SIGNED_OUT_AUTHOR.is_logged_in);
@@ -101,6 +103,7 @@ export class CommentsSectionComponent {
   }
 
   onCreateComment(): void {
+    if (this.disabled()) return;
     const text = this.comment();
     const decision = sendDecision(this.is_logged_in(), text);
     if (decision === 'sign_in') {
