@@ -16,6 +16,7 @@ import countries from './fixtures/countries.json';
 import forms from './fixtures/forms.json';
 import giving from './fixtures/giving.json';
 import outsideFeeds from './fixtures/outside-feeds.json';
+import schedule from './fixtures/schedule.json';
 import shows from './fixtures/shows.json';
 import station1246 from './fixtures/station-1246.json';
 import station1300 from './fixtures/station-1300.json';
@@ -39,6 +40,7 @@ const RAW = {
   forms,
   giving,
   outsideFeeds,
+  schedule,
   shows,
   stations: { '1246': station1246, '1577': station1577, '1300': station1300 } as Record<string, unknown>,
   studyBooks,

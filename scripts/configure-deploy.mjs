@@ -49,6 +49,17 @@ export const SCHEMA = {
   stripe_key: 'publishable_key',
   card_provider: 'card_provider',
   object_storage_host: 'host',
+  facebook_domain: 'host',
+  facebook_web_host: 'host',
+  youtube_domain: 'host',
+  youtube_web_host: 'host',
+  youtube_short_domain: 'host',
+  vimeo_domain: 'host',
+  vimeo_web_host: 'host',
+  vimeo_player_host: 'host',
+  soundcloud_domain: 'host',
+  soundcloud_widget_host: 'host',
+  live_player_domain: 'host',
 };
 
 const CARD_PROVIDERS = ['stripe', 'local'];
