@@ -74,7 +74,11 @@ describe('page data', () => {
   it.each([
     ['the iframe page', '24625/1246', { url: expect.stringContaining('/objects/pages/reading-plan.html') }],
     ['the live stream', '24610/1246', { live_stream_type: 'audio', comments: expect.any(Array) }],
-    ['the video live stream', '24645/1246', { live_stream_type: 'video', url: expect.stringContaining('http') }],
+    [
+      'the video live stream',
+      '24645/1246',
+      { live_stream_type: 'video', url: expect.stringContaining('http') },
+    ],
   ])('answers %s', async (_label, ids, shape) => {
     expect((await station(app, `Stations/StationController/appPages/${ids}`)).json['data']).toMatchObject(
       shape,

@@ -10,7 +10,8 @@ import { AppService } from '../../shell/app.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { CallStudioPage } from './call-studio.page';
 
-const URL = (page: string) => `${Environment.api_end_point}Stations/StationController/callstudio/1246/${page}`;
+const URL = (page: string) =>
+  `${Environment.api_end_point}Stations/StationController/callstudio/1246/${page}`;
 const station = chromeStation(
   {},
   { pages: [chromePage(24624, { name: 'Call Studio', title: { en: 'Call the Studio', es: '' } })] },

@@ -20,7 +20,14 @@ const ALL: Partial<StationPage> = {
 };
 
 const stationWith = (fields: Partial<StationPage>) =>
-  chromeStation({}, { pages: [chromePage(24623, { name: 'Contact Us', title: { en: 'Contact Us', es: 'Contáctenos' }, ...fields })] });
+  chromeStation(
+    {},
+    {
+      pages: [
+        chromePage(24623, { name: 'Contact Us', title: { en: 'Contact Us', es: 'Contáctenos' }, ...fields }),
+      ],
+    },
+  );
 
 async function open(fields: Partial<StationPage>, classes: string[] = ['desktop'], id = '24623') {
   TestBed.configureTestingModule({
@@ -48,7 +55,8 @@ async function open(fields: Partial<StationPage>, classes: string[] = ['desktop'
   TestBed.inject(ObservableService).setStationDetail(stationWith(fields));
   TestBed.tick();
   await render();
-  const shown = () => [...el.querySelectorAll<HTMLElement>('.contact-buttons > ion-button')].map((b) => b.dataset['test']);
+  const shown = () =>
+    [...el.querySelectorAll<HTMLElement>('.contact-buttons > ion-button')].map((b) => b.dataset['test']);
   const click = async (name: string) => {
     el.querySelector<HTMLElement>(`[data-test="${name}"]`)!.click();
     await Promise.resolve();
@@ -72,13 +80,16 @@ describe('ContactUsPage', () => {
       'contact_instagram',
       'contact_twitter',
     ]);
-    const href = (name: string) => (el.querySelector(`[data-test="${name}"]`) as HTMLElement & { href?: string }).href;
+    const href = (name: string) =>
+      (el.querySelector(`[data-test="${name}"]`) as HTMLElement & { href?: string }).href;
     expect([href('contact-email'), href('contact-phone')]).toEqual([
       'mailto:hello@harvestlight.example.org',
       'tel:+1 (615) 555-0142',
     ]);
     expect(el.querySelector('[data-test="contact-address"]')?.textContent).toContain('PO Box 2040');
-    const pictures = [...el.querySelectorAll<HTMLImageElement>('.social-picture')].map((img) => img.getAttribute('src'));
+    const pictures = [...el.querySelectorAll<HTMLImageElement>('.social-picture')].map((img) =>
+      img.getAttribute('src'),
+    );
     expect(pictures).toEqual([
       'assets/img/icons8-facebook.svg',
       'assets/img/icons8-instagram.svg',
@@ -118,7 +129,10 @@ describe('ContactUsPage', () => {
   });
 
   it('opens nothing for a station address of another scheme', async () => {
-    const { opened, click } = await open({ contact_website: 'javascript:alert(1)', contact_facebook: 'data:text/html,x' });
+    const { opened, click } = await open({
+      contact_website: 'javascript:alert(1)',
+      contact_facebook: 'data:text/html,x',
+    });
     await click('contact-website');
     await click('contact_facebook');
     expect(opened).not.toHaveBeenCalled();

@@ -32,7 +32,11 @@ describe('videoEmbedUrl', () => {
     ],
     ['"youtube" without the domain', 'https://m.youtube.example/v/1', 'https://m.youtube.example/v/1'],
     ['a short link', 'https://youtu.be/abc123', 'https://www.youtube.com/embed/abc123'],
-    ['a Vimeo link on the bare host', 'https://vimeo.com/76979871', 'https://player.vimeo.com/video/76979871'],
+    [
+      'a Vimeo link on the bare host',
+      'https://vimeo.com/76979871',
+      'https://player.vimeo.com/video/76979871',
+    ],
     [
       'a Vimeo link on the main host',
       'https://www.vimeo.com/76979871',
@@ -58,7 +62,11 @@ describe('videoEmbedUrl', () => {
       'https://livecast.example/e/77?t=1',
       'https://livecast.example/e/77?t=1?responsive=yes',
     ],
-    ['a link that matches no rule', 'https://cdn.example.org/live/stream.m3u8', 'https://cdn.example.org/live/stream.m3u8'],
+    [
+      'a link that matches no rule',
+      'https://cdn.example.org/live/stream.m3u8',
+      'https://cdn.example.org/live/stream.m3u8',
+    ],
     ['a case-different service name', 'https://YouTube.com/watch?v=1', 'https://YouTube.com/watch?v=1'],
   ])('%s', (_case, url, embed) => {
     expect(videoEmbedUrl(url, PUBLIC)).toBe(embed);
@@ -69,7 +77,11 @@ describe('videoEmbedUrl', () => {
   });
 
   it('tests for and builds with the deployment’s names', () => {
-    const hosts: StreamHosts = { ...PUBLIC, youtube_short_domain: 'yt.example', youtube_web_host: 'tube.example' };
+    const hosts: StreamHosts = {
+      ...PUBLIC,
+      youtube_short_domain: 'yt.example',
+      youtube_web_host: 'tube.example',
+    };
     expect(videoEmbedUrl('https://yt.example/abc', hosts)).toBe('https://tube.example/embed/abc');
     expect(videoEmbedUrl('https://youtu.be/abc', hosts)).toBe('https://youtu.be/abc');
     // The local build names the public services.
@@ -82,7 +94,10 @@ describe('audioStream', () => {
     [
       'a SoundCloud link plays in the widget',
       'https://soundcloud.com/station/live',
-      { url: 'https://w.soundcloud.com/player/?url=https://soundcloud.com/station/live', is_soundcloud: true },
+      {
+        url: 'https://w.soundcloud.com/player/?url=https://soundcloud.com/station/live',
+        is_soundcloud: true,
+      },
     ],
     [
       'a plain stream plays in our player',

@@ -131,7 +131,12 @@ describe('LiveStreamPage', () => {
   });
 
   it.each([
-    ['a video link, rewritten', 'video', 'https://www.youtube.com/watch?v=abc123', 'https://www.youtube.com/embed/abc123'],
+    [
+      'a video link, rewritten',
+      'video',
+      'https://www.youtube.com/watch?v=abc123',
+      'https://www.youtube.com/embed/abc123',
+    ],
     [
       'a SoundCloud link, in its widget',
       'audio',
@@ -148,10 +153,25 @@ describe('LiveStreamPage', () => {
   });
 
   it.each([
-    ['a script-scheme video address', 'video', 'javascript:parent.__streamRan=true', 'https://objects.example.org/poster.svg'],
-    ['a data video address', 'video', 'data:text/html,<script>parent.__streamRan=true</script>', 'https://objects.example.org/poster.svg'],
+    [
+      'a script-scheme video address',
+      'video',
+      'javascript:parent.__streamRan=true',
+      'https://objects.example.org/poster.svg',
+    ],
+    [
+      'a data video address',
+      'video',
+      'data:text/html,<script>parent.__streamRan=true</script>',
+      'https://objects.example.org/poster.svg',
+    ],
     ['a video without an address', 'video', '', 'https://objects.example.org/poster.svg'],
-    ['another type', 'hls', 'https://www.youtube.com/watch?v=abc123', 'https://objects.example.org/poster.svg'],
+    [
+      'another type',
+      'hls',
+      'https://www.youtube.com/watch?v=abc123',
+      'https://objects.example.org/poster.svg',
+    ],
   ])('shows the poster, never a frame, for %s', async (_case, type, url, picture) => {
     const { publish, answer, stub, frame, poster } = await open();
     await publish();

@@ -141,7 +141,11 @@ export class LiveStreamPage {
       this.live_stream.set(null);
       return;
     }
-    const record = { ...emptyLiveStream(), ...data, comments: Array.isArray(data.comments) ? data.comments : [] };
+    const record = {
+      ...emptyLiveStream(),
+      ...data,
+      comments: Array.isArray(data.comments) ? data.comments : [],
+    };
     this.live_stream.set(record);
     if (record.live_stream_type === 'video') this.setLivestreamVideoUrl(record.url);
     else if (record.live_stream_type === 'audio') this.setLivestreamAudioUrl(record.url);

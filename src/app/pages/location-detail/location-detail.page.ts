@@ -12,15 +12,34 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline, call, globeOutline, locationOutline, mail, navigate } from 'ionicons/icons';
+import {
+  arrowBack,
+  calendarOutline,
+  call,
+  globeOutline,
+  locationOutline,
+  mail,
+  navigate,
+} from 'ionicons/icons';
 import { AppService } from '../../shell/app.service';
 import { BannerComponent } from '../../shell/banner/banner.component';
 import { DEPLOYMENT_SETTINGS } from '../../shell/config/environment.token';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { ViewportService } from '../../shell/layout/viewport.service';
-import { DEFAULT_MAP_CENTER, MapPoint, StationMapComponent, isMapPoint } from '../../shell/map/station-map.component';
+import {
+  DEFAULT_MAP_CENTER,
+  MapPoint,
+  StationMapComponent,
+  isMapPoint,
+} from '../../shell/map/station-map.component';
 import { NativeService } from '../../shell/platform/native.service';
-import { StationLocation, directionsAddress, emptyLocation, locationFromQuery, locationPoint } from '../location/location.models';
+import {
+  StationLocation,
+  directionsAddress,
+  emptyLocation,
+  locationFromQuery,
+  locationPoint,
+} from '../location/location.models';
 
 /** One place of a station, from the route's query: its address, a map and ways to reach it. */
 @Component({

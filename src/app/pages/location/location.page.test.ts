@@ -32,7 +32,13 @@ const DOWNTOWN = place({
   phone_no: '+16155550142',
   logo: 'https://objects.example.org/downtown.svg',
 });
-const EAST = place({ station_name: 'Harvest Light East', street_address: '1820 Gallatin Pike', postal: '37206', latitude: 36.1992, longitude: -86.7489 });
+const EAST = place({
+  station_name: 'Harvest Light East',
+  street_address: '1820 Gallatin Pike',
+  postal: '37206',
+  latitude: 36.1992,
+  longitude: -86.7489,
+});
 const OUTREACH = place({ station_name: 'Prison Ministry', street_address: 'By appointment' });
 
 async function open() {
@@ -47,7 +53,9 @@ async function open() {
       { provide: AppService, useValue: { navigateToHome: vi.fn() } },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { LOCATIONS: { no_location: 'No Location Available' } });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    LOCATIONS: { no_location: 'No Location Available' },
+  });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(LocationPage);
   fixture.componentRef.setInput('id', '24622');
@@ -69,9 +77,9 @@ async function open() {
     http.expectOne(URL).flush(reply);
     return render();
   };
-  const map = () => fixture.debugElement.query((n) => n.componentInstance instanceof StationMapComponent)?.componentInstance as
-    | StationMapComponent
-    | undefined;
+  const map = () =>
+    fixture.debugElement.query((n) => n.componentInstance instanceof StationMapComponent)
+      ?.componentInstance as StationMapComponent | undefined;
   const text = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
   return { fixture, http, el, render, publish, answer, navigate, map, text, page: fixture.componentInstance };
 }
@@ -84,14 +92,22 @@ describe('LocationPage', () => {
     await publish();
     expect(el.querySelector('[data-test="page-title"]')?.textContent).toBe('Our Locations');
     await answer({ status: true, data: [DOWNTOWN, EAST, OUTREACH] });
-    expect(text('.location-name')).toEqual(['Harvest Light Downtown', 'Harvest Light East', 'Prison Ministry']);
+    expect(text('.location-name')).toEqual([
+      'Harvest Light Downtown',
+      'Harvest Light East',
+      'Prison Ministry',
+    ]);
     expect(text('[data-test="location-address"]')).toEqual([
       '410 Church Street , 37203',
       '1820 Gallatin Pike , 37206',
       'By appointment',
     ]);
     const logos = [...el.querySelectorAll<HTMLImageElement>('.logo')].map((img) => img.getAttribute('src'));
-    expect(logos).toEqual(['https://objects.example.org/downtown.svg', 'assets/img/user_icon.png', 'assets/img/user_icon.png']);
+    expect(logos).toEqual([
+      'https://objects.example.org/downtown.svg',
+      'assets/img/user_icon.png',
+      'assets/img/user_icon.png',
+    ]);
     expect(map()?.center()).toEqual({ lat: 36.1627, lng: -86.7816 });
     expect(map()?.zoom()).toBe(15);
   });
@@ -134,7 +150,7 @@ describe('LocationPage', () => {
   });
 
   it('sends one request at a time, and a failed one lets the next station record ask again', async () => {
-    const { el, http, publish, render, answer, map, text } = await open();
+    const { el, http, publish, render, answer, text } = await open();
     await publish();
     const [first] = http.match(URL);
     await publish();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +24,12 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { combineLatest, filter } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { ViewportService } from '../../shell/layout/viewport.service';
-import { DEFAULT_MAP_CENTER, MapPoint, StationMapComponent, isMapPoint } from '../../shell/map/station-map.component';
+import {
+  DEFAULT_MAP_CENTER,
+  MapPoint,
+  StationMapComponent,
+  isMapPoint,
+} from '../../shell/map/station-map.component';
 import { textInLanguage } from '../../shell/models/language-map';
 import { StationDetail, StationPage } from '../../shell/models/station-detail';
 import { ObservableService } from '../../shell/state/observable.service';

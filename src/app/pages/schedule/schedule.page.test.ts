@@ -110,7 +110,10 @@ describe('SchedulePage', () => {
       'Thu 07',
       'Fri 08',
     ]);
-    expect(tiles().map((tile) => tile.classList.contains('selected'))).toEqual([true, ...Array(6).fill(false)]);
+    expect(tiles().map((tile) => tile.classList.contains('selected'))).toEqual([
+      true,
+      ...Array(6).fill(false),
+    ]);
     const [request] = asked();
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe('{"station_id":1246,"date":"2027-01-02"}');
@@ -125,16 +128,21 @@ describe('SchedulePage', () => {
   it.each([
     ['12', '07:30 PM - 08:00 PM', '06:00 PM - 07:00 PM'],
     ['24', '19:30 - 20:00', '18:00 - 19:00'],
-  ])('with time format %s shows each show’s span, and stand-ins for what a show lacks', async (format, span, bareSpan) => {
-    const { el, publish, asked, answer, text } = await open(format);
-    await publish();
-    await answer(asked()[0], { status: true, shows: [devotions, bare] });
-    expect(text('[data-test="show-time"]')).toEqual([span, bareSpan]);
-    expect(text('.show-title')).toEqual(['Evening Devotions', 'Title N/A']);
-    expect(text('.show-host')).toEqual(['Grace Holloway', 'Host N/A']);
-    const pictures = [...el.querySelectorAll<HTMLImageElement>('.show-image')].map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual([devotions.image, 'assets/img/bg.jpg']);
-  });
+  ])(
+    'with time format %s shows each show’s span, and stand-ins for what a show lacks',
+    async (format, span, bareSpan) => {
+      const { el, publish, asked, answer, text } = await open(format);
+      await publish();
+      await answer(asked()[0], { status: true, shows: [devotions, bare] });
+      expect(text('[data-test="show-time"]')).toEqual([span, bareSpan]);
+      expect(text('.show-title')).toEqual(['Evening Devotions', 'Title N/A']);
+      expect(text('.show-host')).toEqual(['Grace Holloway', 'Host N/A']);
+      const pictures = [...el.querySelectorAll<HTMLImageElement>('.show-image')].map((img) =>
+        img.getAttribute('src'),
+      );
+      expect(pictures).toEqual([devotions.image, 'assets/img/bg.jpg']);
+    },
+  );
 
   it('asks for another day once, never for the selected one, and keeps the list to the chosen day', async () => {
     const { el, publish, tap, tiles, asked, answer, text } = await open();

@@ -115,12 +115,12 @@ export class SchedulePage {
       .getSchedule(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-      next: (reply) => this.settle(body, reply),
-      error: (error: unknown) => {
-        console.error('The schedule did not load', error);
-        this.settle(body, null);
-      },
-    });
+        next: (reply) => this.settle(body, reply),
+        error: (error: unknown) => {
+          console.error('The schedule did not load', error);
+          this.settle(body, null);
+        },
+      });
   }
 
   goback(): void {
