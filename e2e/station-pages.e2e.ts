@@ -263,6 +263,13 @@ for (const width of [390, 1280]) {
           await expectAccessible(page, `${name} at ${width} px, ${scheme}`);
           if (process.env['SCREENSHOTS']) {
             await page.screenshot({ path: `reports/screens/${name}-${width}-${scheme}.png` });
+            await page
+              .locator('ion-router-outlet ion-content')
+              .last()
+              .evaluate((content) =>
+                (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom(),
+              );
+            await page.screenshot({ path: `reports/screens/${name}-${width}-${scheme}-lower.png` });
           }
         });
       }
