@@ -18,6 +18,7 @@ import newsWall from './fixtures/news-wall.json';
 import prayerWall from './fixtures/prayer-wall.json';
 import giving from './fixtures/giving.json';
 import outsideFeeds from './fixtures/outside-feeds.json';
+import schedule from './fixtures/schedule.json';
 import shows from './fixtures/shows.json';
 import showNotes from './fixtures/show-notes.json';
 import station1246 from './fixtures/station-1246.json';
@@ -44,6 +45,7 @@ const RAW = {
   prayerWall,
   giving,
   outsideFeeds,
+  schedule,
   shows,
   showNotes,
   stations: { '1246': station1246, '1577': station1577, '1300': station1300 } as Record<string, unknown>,

@@ -127,7 +127,13 @@ const GROUPS: Record<string, Row[]> = {
       'POST',
       stations.appPagesLikeStatus,
     ],
-    ['GET_SPECIFIC_EVENT', 'Stations/StationController/getSpecificEvent', 'POST'],
+    [
+      'GET_SPECIFIC_EVENT',
+      'Stations/StationController/getSpecificEvent',
+      'POST',
+      stations.getSpecificEvent,
+      BOTH_TYPES,
+    ],
     ['TRANSLATE_TEXT', 'Stations/StationController/translateText', 'POST', stations.translateText],
     [
       'CALL_STUDIO',
