@@ -12,6 +12,7 @@ import * as feeds from './handlers/feeds';
 import * as forms from './handlers/forms';
 import * as giving from './handlers/giving';
 import * as groups from './handlers/groups';
+import * as posts from './handlers/posts';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as shows from './handlers/shows';
 import * as stations from './handlers/stations';
@@ -135,7 +136,7 @@ const GROUPS: Record<string, Row[]> = {
     ],
   ],
   POSTS: [
-    ['POST', 'Posts/PostController/post/', 'GET', undefined, { ids: ['station id', 'post id'] }],
+    ['POST', 'Posts/PostController/post/', 'GET', posts.post, { ids: ['station id', 'post id'] }],
     ['TRANSLATE_EXTERNAL_LINK', 'Posts/PostController/translateExternalLink'],
   ],
   TEACHINGS: [
