@@ -265,7 +265,10 @@ export function buildObjectPictures(): Map<string, Picture> {
       `art/${art.slug}.svg`,
       svg(art.scene ? sceneSvg({ ...art, scene: art.scene }) : artSvg(art)),
     );
-    for (const size of [...(art.renditions ? VIDEO_RENDITIONS : []), ...(art.thumbnails ? THUMBNAIL_SIZES : [])]) {
+    for (const size of [
+      ...(art.renditions ? VIDEO_RENDITIONS : []),
+      ...(art.thumbnails ? THUMBNAIL_SIZES : []),
+    ]) {
       pictures.set(`art/${art.slug}-${size[0]}x${size[1]}.svg`, svg(artSvg(art, size)));
     }
   }

@@ -14,7 +14,8 @@ const POST_COMMENT_TYPE = 'post';
 
 export const post: StationHandler = (call) => {
   const [station, postId] = call.ids;
-  const detail = own(call.fixtures.stations, station) as { pages: { id: number; name: string }[] } | undefined;
+  const detail = own(call.fixtures.stations, station) as
+    { pages: { id: number; name: string }[] } | undefined;
   if (!detail) return notFound('station', station);
   for (const page of detail.pages) {
     if (page.name !== 'Custom Post') continue;

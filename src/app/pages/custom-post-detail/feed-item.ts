@@ -1,5 +1,11 @@
 import { RssAutoplayItem, RssChannel, RssItem } from '../../shell/models/rss-feed';
-import { CustomPost, channelImage, feedItems, postFromFeedItem, rssText } from '../custom-post/custom-post.models';
+import {
+  CustomPost,
+  channelImage,
+  feedItems,
+  postFromFeedItem,
+  rssText,
+} from '../custom-post/custom-post.models';
 
 /** What the detail shows of one feed item. */
 export interface FeedItemView {

@@ -135,7 +135,12 @@ export function feedCardImage(item: RssItem, context: CardImageContext): string 
 }
 
 /** A feed item as a post: its position is its id. */
-export function postFromFeedItem(item: RssItem, index: number, stationId: number, featuredMedia = ''): CustomPost {
+export function postFromFeedItem(
+  item: RssItem,
+  index: number,
+  stationId: number,
+  featuredMedia = '',
+): CustomPost {
   const date = rssText(item.pubDate);
   return {
     id: index,

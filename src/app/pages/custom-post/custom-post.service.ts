@@ -26,7 +26,10 @@ export class CustomPostService {
     );
   }
 
-  getCustomPost(post_id: string | number, station_id: string | number): Observable<PageDataReply<CustomPost>> {
+  getCustomPost(
+    post_id: string | number,
+    station_id: string | number,
+  ): Observable<PageDataReply<CustomPost>> {
     let headers = new HttpHeaders();
     for (const type of POST_CONTENT_TYPES) headers = headers.append('Content-Type', type);
     return this.http.get<PageDataReply<CustomPost>>(

@@ -74,7 +74,13 @@ export function folderTitle(page: StationPage | undefined, lang: string): string
       <div class="screen">
         @if (viewport.isWide()) {
           <div class="back-row">
-            <ion-button class="back-button" shape="round" fill="outline" data-test="wide-back" (click)="goBack()">
+            <ion-button
+              class="back-button"
+              shape="round"
+              fill="outline"
+              data-test="wide-back"
+              (click)="goBack()"
+            >
               <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
               {{ 'Back' | translate }}
             </ion-button>
@@ -89,7 +95,10 @@ export function folderTitle(page: StationPage | undefined, lang: string): string
             </div>
           } @else if (loading()) {
             <div class="waiting">
-              <ion-spinner name="crescent" [attr.aria-label]="'CUSTOM_PAGE.loading' | translate"></ion-spinner>
+              <ion-spinner
+                name="crescent"
+                [attr.aria-label]="'CUSTOM_PAGE.loading' | translate"
+              ></ion-spinner>
             </div>
           } @else {
             <ion-card class="no-data" data-test="no-data">

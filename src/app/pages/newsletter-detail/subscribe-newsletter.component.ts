@@ -19,7 +19,10 @@ export const SUBSCRIBE_SHEET = { initialBreakpoint: 0.6, breakpoints: [0, 0.6, 0
   template: `
     <ion-content class="ion-padding">
       <h2 class="sheet-title" data-test="subscribe-title">
-        {{ 'Please_enter_your_name_and_email_address_to_start_receiving_newsletter_posts_directly_to_your_email' | translate }}
+        {{
+          'Please_enter_your_name_and_email_address_to_start_receiving_newsletter_posts_directly_to_your_email'
+            | translate
+        }}
       </h2>
       <ion-input
         class="field"
@@ -39,7 +42,9 @@ export const SUBSCRIBE_SHEET = { initialBreakpoint: 0.6, breakpoints: [0, 0.6, 0
         aria-label="Email Address"
         data-test="subscribe-email"
       ></ion-input>
-      <ion-button expand="block" color="primary" data-test="subscribe-sign-up">{{ 'Sign_Up' | translate }}</ion-button>
+      <ion-button expand="block" color="primary" data-test="subscribe-sign-up">{{
+        'Sign_Up' | translate
+      }}</ion-button>
       <ion-button expand="block" fill="outline" data-test="subscribe-cancel" (click)="cancel()">
         {{ 'Cancel' | translate }}
       </ion-button>

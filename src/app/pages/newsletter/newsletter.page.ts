@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -28,7 +28,6 @@ export const SAMPLE_ISSUES = [
 @Component({
   selector: 'app-newsletter',
   imports: [
-    RouterLink,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,11 +48,16 @@ export const SAMPLE_ISSUES = [
 })
 export class NewsletterPage {
   private readonly app = inject(AppService);
+  private readonly router = inject(Router);
   protected readonly viewport = inject(ViewportService);
   protected readonly issues = SAMPLE_ISSUES;
 
   constructor() {
     addIcons({ arrowBack, calendarOutline });
+  }
+
+  openIssue(): void {
+    void this.router.navigateByUrl('/newsletter-detail');
   }
 
   goBack(): void {
