@@ -321,10 +321,15 @@ test.describe('newsletter', () => {
 
   for (const width of [390, 1280]) {
     test.describe(`${width} px`, () => {
-      test.use({ viewport: { width, height: width < 992 ? 844 : 800 } });
+      // The wide window in dark mode, the phone in light.
+      const dark = width > 992;
+      test.use({
+        viewport: { width, height: width < 992 ? 844 : 800 },
+        colorScheme: dark ? 'dark' : 'light',
+      });
 
       test('the list leads to the issue, whose sheet signs nobody up', async ({ page, request }) => {
-        await openFresh(page, '/newsletter', QUIET);
+        await openFresh(page, '/newsletter', { ...QUIET, dark_mode: String(dark) });
         await waitForChrome(page, '1246');
         await expect(byTest(page, 'newsletter-card')).toHaveCount(2);
         await picturesIn(page, 'app-newsletter');
@@ -351,5 +356,61 @@ test.describe('newsletter', () => {
         await expect(sheet).toHaveCount(0);
       });
     });
+  }
+});
+
+test.describe('screenshots', () => {
+  test.skip(!process.env['SCREENSHOTS'], 'set SCREENSHOTS=1 to write the screenshots');
+
+  for (const width of [390, 1280]) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test.describe(`${width} px, ${scheme}`, () => {
+        test.use({ viewport: { width, height: width < 992 ? 844 : 800 }, colorScheme: scheme });
+        test.beforeEach(async ({ request }) => resetBackend(request));
+
+        test('the content screens', async ({ page }) => {
+          const shots: [string, string, string][] = [
+            ['feed-list', `/custom-post/${BLOG}`, 'app-custom-post'],
+            ['devotions-list', `/custom-post/${DEVOTIONS}`, 'app-custom-post'],
+            ['posts-list', '/custom-post/24620', 'app-custom-post'],
+            ['station-post', '/custom-post-detail/7002/24620', 'app-custom-post-detail'],
+            ['feed-audio-item', `/custom-post-detail/2/${BLOG}`, 'app-custom-post-detail'],
+            ['feed-pdf-item', `/custom-post-detail/1/${BLOG}`, 'app-custom-post-detail'],
+            ['folder', '/folder/24618', 'app-folder'],
+            ['home-module', '/home-module', 'app-home-module'],
+            ['newsletter', '/newsletter', 'app-newsletter'],
+            ['newsletter-detail', '/newsletter-detail', 'app-newsletter-detail'],
+          ];
+          for (const [name, path, host] of shots) {
+            await openFresh(page, path, { ...QUIET, dark_mode: String(scheme === 'dark') });
+            await waitForStation(page, '1246');
+            await expect(page.locator(host)).toBeAttached();
+            await expect(page.locator(`${host} .waiting`)).toHaveCount(0);
+            await pageSettled(page);
+            await picturesIn(page, host);
+            await page.screenshot({ path: `reports/screens/${name}-${width}-${scheme}.png` });
+            // The rest of the screen, above the footer.
+            await page.evaluate(async (selector) => {
+              const content = document.querySelector(`${selector} ion-content`) as HTMLElement & {
+                scrollToPoint?: (x: number, y: number) => Promise<void>;
+              };
+              const main = document.querySelector(`${selector} main`);
+              await content?.scrollToPoint?.(
+                0,
+                Math.max(0, (main as HTMLElement | null)?.offsetTop ?? 0) + 200,
+              );
+            }, host);
+            await page.screenshot({ path: `reports/screens/${name}-more-${width}-${scheme}.png` });
+          }
+          const presented = page.evaluate(
+            () =>
+              new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })),
+          );
+          await byTest(page, 'subscribe-here').click();
+          await presented;
+          await page.screenshot({ path: `reports/screens/newsletter-sheet-${width}-${scheme}.png` });
+        });
+      });
+    }
   }
 });

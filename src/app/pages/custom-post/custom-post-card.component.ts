@@ -37,6 +37,7 @@ import { CustomPost } from './custom-post.models';
       height: 100%;
     }
     .post-card {
+      --color: var(--ion-text-color);
       display: flex;
       flex-direction: column;
       height: calc(100% - 16px);

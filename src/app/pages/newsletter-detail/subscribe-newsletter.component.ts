@@ -45,7 +45,13 @@ export const SUBSCRIBE_SHEET = { initialBreakpoint: 0.6, breakpoints: [0, 0.6, 0
       <ion-button expand="block" color="primary" data-test="subscribe-sign-up">{{
         'Sign_Up' | translate
       }}</ion-button>
-      <ion-button expand="block" fill="outline" data-test="subscribe-cancel" (click)="cancel()">
+      <ion-button
+        class="cancel"
+        expand="block"
+        fill="outline"
+        data-test="subscribe-cancel"
+        (click)="cancel()"
+      >
         {{ 'Cancel' | translate }}
       </ion-button>
     </ion-content>
@@ -62,6 +68,11 @@ export const SUBSCRIBE_SHEET = { initialBreakpoint: 0.6, breakpoints: [0, 0.6, 0
     }
     ion-button {
       margin-top: 10px;
+    }
+    /* The outline in the page's accent, which reads on both light and dark sheets. */
+    .cancel {
+      --color: var(--chrome-accent);
+      --border-color: var(--chrome-accent);
     }
   `,
 })
