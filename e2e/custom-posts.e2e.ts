@@ -334,6 +334,17 @@ test.describe('newsletter', () => {
         await expect(byTest(page, 'newsletter-card')).toHaveCount(2);
         await picturesIn(page, 'app-newsletter');
         await expectAccessible(page, 'the newsletter list');
+        // Reaching the end of the list loads nothing more.
+        const listed = (await loggedRequests(request)).length;
+        await page
+          .locator('app-newsletter ion-content')
+          .evaluate((el) => (el as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+        await expect(byTest(page, 'newsletter-more')).toBeInViewport();
+        await expect(byTest(page, 'newsletter-card')).toHaveCount(2);
+        expect((await loggedRequests(request)).length).toBe(listed);
+        await page
+          .locator('app-newsletter ion-content')
+          .evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
         await byTest(page, 'newsletter-card').first().click();
         await expect(page).toHaveURL(/\/newsletter-detail$/);
         await expect(page.locator('app-newsletter-detail h1')).toHaveText('Newsletter Detail');
