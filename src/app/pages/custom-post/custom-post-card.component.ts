@@ -64,7 +64,7 @@ import { CustomPost } from './custom-post.models';
       gap: 6px;
       margin: 0;
       font-size: 0.9rem;
-      color: var(--ion-color-step-650, #5f6b7a);
+      color: var(--chrome-muted-text, var(--ion-color-medium));
     }
   `,
 })
