@@ -14,6 +14,7 @@ import * as giving from './handlers/giving';
 import * as groups from './handlers/groups';
 import * as newsWall from './handlers/news-wall';
 import { checkPrayerWall } from './handlers/prayer-wall';
+import * as posts from './handlers/posts';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as shows from './handlers/shows';
 import * as showNotes from './handlers/show-notes';
@@ -144,7 +145,7 @@ const GROUPS: Record<string, Row[]> = {
     ],
   ],
   POSTS: [
-    ['POST', 'Posts/PostController/post/', 'GET', undefined, { ids: ['station id', 'post id'] }],
+    ['POST', 'Posts/PostController/post/', 'GET', posts.post, { ids: ['station id', 'post id'] }],
     ['TRANSLATE_EXTERNAL_LINK', 'Posts/PostController/translateExternalLink'],
   ],
   TEACHINGS: [
