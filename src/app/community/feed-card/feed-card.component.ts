@@ -6,7 +6,6 @@ import {
   computed,
   inject,
   input,
-  linkedSignal,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -60,8 +59,17 @@ export class FeedCardComponent implements OnInit {
   readonly liked = signal(false);
   readonly is_logged_in = signal(false);
   readonly member_id = signal<number>(0);
-  /** The shown count: this card's own, grown by its likes. */
-  readonly feed_likes = linkedSignal(() => Number(this.cardData().feed_likes) || 0);
+  /** Likes sent from this card, counted for the post they were sent for. */
+  private readonly own_likes = signal<{ post: NewsFeedItem; count: number } | null>(null);
+  /**
+   * The shown count: the post's own, grown by the likes sent here. (Not a linked signal: that one
+   * would be carried into the start-up bundle for this card alone.)
+   */
+  readonly feed_likes = computed(() => {
+    const post = this.cardData();
+    const own = this.own_likes();
+    return (Number(post.feed_likes) || 0) + (own?.post === post ? own.count : 0);
+  });
   /** The post's comments with their times where the section reads them; new ones are appended. */
   readonly comments = computed(() => feedComments(this.cardData().comments));
   /** Bumped on each appended comment: the list grows in place. */
@@ -99,7 +107,8 @@ export class FeedCardComponent implements OnInit {
     this.news.likeNews(request).subscribe({
       next: (reply) => {
         if (reply?.status !== true) return;
-        this.feed_likes.update((n) => n + 1);
+        const post = this.cardData();
+        this.own_likes.update((own) => ({ post, count: own?.post === post ? own.count + 1 : 1 }));
         this.liked.set(true);
       },
       error: (error: unknown) => console.warn('The like was not sent', error),
