@@ -62,7 +62,7 @@ export interface VideoLoadRequest {
 const NONE: VideoLists = {};
 
 /** Runs a request with `loading` up until it answers or fails; a failure gives nothing. */
-function withSpinner<T>(
+export function withSpinner<T>(
   loading: WritableSignal<boolean>,
   request: () => Observable<T>,
   what: string,
@@ -146,6 +146,20 @@ export function youtubeChannel(
   );
 }
 
+/** A user's uploads; the playlist request that follows runs without the spinner. */
+export function youtubeUser(
+  shows: ShowsService,
+  url: string,
+  loading: WritableSignal<boolean>,
+): Observable<VideoLists> {
+  return withSpinner(loading, () => shows.getYoutubeUserPlaylist(url), 'The user did not load').pipe(
+    switchMap((reply) => {
+      const uploads = uploadsOf(reply);
+      return uploads ? youtubePlaylist(shows, uploads, loading, false) : of(NONE);
+    }),
+  );
+}
+
 /**
  * Registers every item at once and, once each has answered or failed, reads the page's entries
  * back; a failed read-back shows nothing.
@@ -203,12 +217,7 @@ export function loadVideos(
     case 'youtube_playlist':
       return youtubePlaylist(shows, url, loading);
     case 'youtube_user':
-      return withSpinner(loading, () => shows.getYoutubeUserPlaylist(url), 'The user did not load').pipe(
-        switchMap((reply) => {
-          const uploads = uploadsOf(reply);
-          return uploads ? youtubePlaylist(shows, uploads, loading, false) : of(NONE);
-        }),
-      );
+      return youtubeUser(shows, url, loading);
     case 'vimeo_channel':
       return withSpinner(
         loading,
