@@ -29,6 +29,11 @@ const ROUTE: Record<string, (id: number) => RegExp> = {
   Video: (id) => new RegExp(`/video-archive/${id}$`),
   Audio: (id) => new RegExp(`/audio-archive/${id}$`),
 };
+/** A card of each archive screen, once its source has answered. */
+const ARCHIVE_CARD: Record<string, string> = {
+  Video: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="video-card"]',
+  Audio: 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-test="audio-card"]',
+};
 const HEADER_SET = 'application/json,application/x-www-form-urlencoded; charset=UTF-8';
 
 /** The kind of source a page names, as the media screens tell them apart. */
@@ -63,9 +68,13 @@ test.describe('media archive sources', () => {
         .getByText(source.title['en'], { exact: true })
         .click();
       await expect(page).toHaveURL(ROUTE[source.name](source.id));
-      await expect(
-        page.locator('.placeholder__param dd').getByText(String(source.id), { exact: true }),
-      ).toBeVisible();
+      if (source.name === 'Shows') {
+        await expect(
+          page.locator('.placeholder__param dd').getByText(String(source.id), { exact: true }),
+        ).toBeVisible();
+      } else {
+        await expect(page.locator(ARCHIVE_CARD[source.name]).first()).toBeVisible({ timeout: 15_000 });
+      }
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // The screen that was left is hidden once the page transition has ended.
       await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
