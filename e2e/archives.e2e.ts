@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { QUIET } from './members';
+import { QUIET, signedIn } from './members';
 import {
   expect,
   expectAccessible,
@@ -210,6 +210,55 @@ test.describe('audio archive', () => {
     await section.locator('ion-input input').fill('Amen');
     await section.getByRole('button', { name: 'Send comment' }).click();
     await expect(page).toHaveURL(/\/login;fromPage=audio-archive%2F24641$/);
+  });
+});
+
+test.describe('comments of a member', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  test('an audio item’s comment hangs on its registered entry, a station video’s on the show', async ({
+    page,
+    request,
+  }) => {
+    const sent = watchRequests(page);
+    await openFresh(page, '/audio-archive/24641', signedIn());
+    await waitForChrome(page, '1246');
+    const card = page.locator('app-audio-archive [data-test="audio-card"]').first();
+    await expect(card).toBeVisible();
+    const readBack = sent.find((r) => r.url.includes('feedComments/audio/24641'))!;
+    const entries = (await (await page.request.get(readBack.url)).json()).feed as {
+      id: number;
+      name: string;
+    }[];
+    const title = await card.locator('.title').textContent();
+    const entry = entries.find((e) => e.name === title)!;
+    await card.locator('[data-test="audio-comments"]').click();
+    await card.locator('app-comments-section ion-input input').fill('Praying along this morning');
+    await card.locator('app-comments-section').getByRole('button', { name: 'Send comment' }).click();
+    await expect(card.getByText('Praying along this morning')).toBeVisible();
+
+    await openFresh(page, '/video-archive/24638', signedIn());
+    await waitForChrome(page, '1246');
+    await page.locator('app-video-archive [data-test="video-card"]').first().click();
+    await expect(page).toHaveURL(/\/video-archive-detail\/\d+$/);
+    const showId = page.url().split('/').pop();
+    const section = page.locator('app-video-archive-detail app-comments-section');
+    await section.locator('ion-input input').fill('Thank you for this message');
+    await section.getByRole('button', { name: 'Send comment' }).click();
+    await expect(section.getByText('Thank you for this message')).toBeVisible();
+
+    const posted = (await loggedRequests(request))
+      .filter((r) => r.path === 'Comments/CommentController/comment')
+      .map((r) => JSON.parse(r.body));
+    expect(posted).toEqual([
+      expect.objectContaining({ id: entry.id, comment_type: 'audio', comment: 'Praying along this morning' }),
+      expect.objectContaining({
+        id: Number(showId),
+        comment_type: 'video',
+        comment: 'Thank you for this message',
+      }),
+    ]);
   });
 });
 
