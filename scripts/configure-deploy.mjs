@@ -51,6 +51,17 @@ export const SCHEMA = {
   card_provider: 'card_provider',
   object_storage_host: 'host',
   player_frame_hosts: 'hosts',
+  facebook_domain: 'host',
+  facebook_web_host: 'host',
+  youtube_domain: 'host',
+  youtube_web_host: 'host',
+  youtube_short_domain: 'host',
+  vimeo_domain: 'host',
+  vimeo_web_host: 'host',
+  vimeo_player_host: 'host',
+  soundcloud_domain: 'host',
+  soundcloud_widget_host: 'host',
+  live_player_domain: 'host',
 };
 
 const CARD_PROVIDERS = ['stripe', 'local'];

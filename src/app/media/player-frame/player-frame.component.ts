@@ -1,16 +1,28 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Directive,
   ElementRef,
   Renderer2,
   computed,
   effect,
   inject,
   input,
-  viewChild,
 } from '@angular/core';
 import { DEPLOYMENT_SETTINGS } from '../../shell/config/environment.token';
 import { playerFrameAddress, playerHostList } from '../media-links';
+
+/** Points its frame at an address the player frame has checked. */
+@Directive({ selector: 'iframe[appPlayerSource]' })
+export class PlayerSourceDirective {
+  readonly appPlayerSource = input.required<string>();
+
+  constructor() {
+    const frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
+    const renderer = inject(Renderer2);
+    effect(() => renderer.setProperty(frame, 'src', this.appPlayerSource()));
+  }
+}
 
 /**
  * A player page of an outside service in a sandboxed frame. The address is checked here, so no
@@ -21,11 +33,11 @@ import { playerFrameAddress, playerHostList } from '../media-links';
  */
 @Component({
   selector: 'app-player-frame',
+  imports: [PlayerSourceDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (source()) {
+    @if (source(); as src) {
       <iframe
-        #frame
         class="player-frame"
         data-test="player-frame"
         referrerpolicy="strict-origin-when-cross-origin"
@@ -34,6 +46,7 @@ import { playerFrameAddress, playerHostList } from '../media-links';
         sandbox="allow-scripts allow-same-origin allow-presentation"
         allow="encrypted-media; fullscreen; picture-in-picture"
         [title]="title()"
+        [appPlayerSource]="src"
       ></iframe>
     }
   `,
@@ -57,14 +70,4 @@ export class PlayerFrameComponent {
   readonly title = input('');
 
   protected readonly source = computed(() => playerFrameAddress(this.address(), this.allowed));
-  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
-
-  constructor() {
-    const renderer = inject(Renderer2);
-    effect(() => {
-      const frame = this.frame()?.nativeElement;
-      const source = this.source();
-      if (frame && source) renderer.setProperty(frame, 'src', source);
-    });
-  }
 }
