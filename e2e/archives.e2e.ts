@@ -142,9 +142,13 @@ test.describe('video archive', () => {
     const source = page.locator('app-video-archive-detail [data-test="archive-video-player"] source');
     await expect(source).toHaveAttribute('src', /\.mp4#t=0\.1$/);
     await expect(page.locator('app-video-archive-detail app-comments-section')).toBeVisible();
-    await expect(page.locator('[data-test="archive-share"]')).toBeVisible();
     await settled(page);
     await expectAccessible(page, 'the station video');
+    await page.locator('[data-test="archive-share"]').click();
+    await expect(page.locator('ion-modal [data-test="share-sheet"]')).toBeVisible();
+    await expectAccessible(page, 'the share sheet over the station video');
+    await page.locator('ion-modal [data-test="share-close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });
 
@@ -204,6 +208,11 @@ test.describe('audio archive', () => {
       /infinite-scroll-loading/,
     );
     expect(await fetches()).toBe(before);
+
+    await cards.first().locator('[data-test="audio-share"]').click();
+    await expect(page.locator('ion-modal [data-test="share-sheet"]')).toBeVisible();
+    await page.locator('ion-modal [data-test="share-close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await cards.first().locator('[data-test="audio-comments"]').click();
     const section = cards.first().locator('app-comments-section');

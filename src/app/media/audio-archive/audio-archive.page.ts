@@ -29,7 +29,7 @@ import { textInLanguage } from '../../shell/models/language-map';
 import { StationDetail, StationPage } from '../../shell/models/station-detail';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
-import { shareAddress } from '../media-share/share-address';
+import { shareOrOpenSheet } from '../../shell/share/share-sheet';
 import { ShowsService } from '../shows.service';
 import { AudioLoad, SPINNER, loadAudioPage } from './audio-archive-loads';
 import { AudioCard, AudioSource, audioSource, detailTypeOf, pagesFurther } from './audio-archive-rules';
@@ -197,7 +197,9 @@ export class AudioArchivePage {
   }
 
   share(card: AudioCard): Promise<void> {
-    return shareAddress(card.audio_url, this.native, (link) => this.app.copyLink(link));
+    return shareOrOpenSheet(this.native, this.modals, card.audio_url, 'url').catch((error: unknown) =>
+      console.error('The share sheet did not open', error),
+    );
   }
 
   goBack(): void {

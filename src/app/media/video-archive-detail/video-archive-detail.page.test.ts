@@ -8,6 +8,7 @@ import { fakeNative } from '../../../testing/fake-native';
 import { fakeShows, mediaProviders } from '../../../testing/fake-shows';
 import { chromeStation } from '../../../testing/station-fixtures';
 import { NativeService } from '../../shell/platform/native.service';
+import { ShareModalComponent } from '../../shell/share/share-modal.component';
 import { ObservableService } from '../../shell/state/observable.service';
 import { Show } from '../shows.models';
 import { VideoArchiveDetailPage } from './video-archive-detail.page';
@@ -105,6 +106,20 @@ describe('the video archive detail screen', () => {
       }),
     );
     expect(modals.create).not.toHaveBeenCalled();
+  });
+
+  it('on the web opens the share sheet with the address, as a bottom sheet at three quarters', async () => {
+    const { el, modals, sheet, native } = await open('web');
+    el.querySelector<HTMLElement>('[data-test="archive-share"]')!.click();
+    await vi.waitFor(() => expect(sheet.present).toHaveBeenCalled());
+    expect(modals.create).toHaveBeenCalledWith({
+      component: ShareModalComponent,
+      componentProps: { link: 'https://harvestlight.example.org/sermons/31' },
+      cssClass: 'commonModal',
+      initialBreakpoint: 0.75,
+      breakpoints: [0, 0.75],
+    });
+    expect(native.plugins.share.share).not.toHaveBeenCalled();
   });
 
   it('a cancelled system share is not an error', async () => {

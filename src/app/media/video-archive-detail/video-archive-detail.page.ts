@@ -22,7 +22,7 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { CommentType } from '../../shell/models/comment';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
-import { shareAddress } from '../media-share/share-address';
+import { shareOrOpenSheet } from '../../shell/share/share-sheet';
 import { Show, ShowReply } from '../shows.models';
 import { ShowsService } from '../shows.service';
 import { notesWindow, videoArchiveView } from './video-archive-detail-rules';
@@ -91,7 +91,9 @@ export class VideoArchiveDetailPage {
   }
 
   share(link: string): Promise<void> {
-    return shareAddress(link, this.native, (address) => this.app.copyLink(address));
+    return shareOrOpenSheet(this.native, this.modals, link, 'url').catch((error: unknown) =>
+      console.error('The share sheet did not open', error),
+    );
   }
 
   openNotes(address: string): void {
