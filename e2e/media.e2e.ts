@@ -29,8 +29,13 @@ const ROUTE: Record<string, (id: number) => RegExp> = {
   Video: (id) => new RegExp(`/video-archive/${id}$`),
   Audio: (id) => new RegExp(`/audio-archive/${id}$`),
 };
-/** What a built screen shows once its source has loaded. */
-const BUILT_SCREEN: Record<string, string> = { Shows: 'app-shows app-shows-card' };
+/** What a built screen shows once its source has loaded (the screen that was left stays hidden). */
+const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const BUILT_SCREEN: Record<string, string> = {
+  Shows: 'app-shows app-shows-card',
+  Video: `${SHOWN} [data-test="video-card"]`,
+  Audio: `${SHOWN} [data-test="audio-card"]`,
+};
 const HEADER_SET = 'application/json,application/x-www-form-urlencoded; charset=UTF-8';
 
 /** The kind of source a page names, as the media screens tell them apart. */
@@ -66,7 +71,8 @@ test.describe('media archive sources', () => {
         .click();
       await expect(page).toHaveURL(ROUTE[source.name](source.id));
       const built = BUILT_SCREEN[source.name];
-      if (built) await expect(page.locator(built).first()).toBeVisible();
+      // A channel page waits 3000 ms for its channel search before it asks for the channel.
+      if (built) await expect(page.locator(built).first()).toBeVisible({ timeout: 15_000 });
       else
         await expect(
           page.locator('.placeholder__param dd').getByText(String(source.id), { exact: true }),
