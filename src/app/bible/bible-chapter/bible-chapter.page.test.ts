@@ -8,7 +8,8 @@ import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import type { ChapterAudio } from '../../audio/models/chapter-audio';
-import type { BibleVerse, VerseRangeRequest } from '../../audio/models/study-content';
+import type { BibleVerse, TeachingSearchRequest, VerseRangeRequest } from '../../audio/models/study-content';
+import type { Teaching } from '../../audio/models/teaching';
 import { StationHtmlService } from '../../shell/html/station-html';
 import { OfflineService } from '../../audio/offline/offline.service';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
@@ -92,17 +93,30 @@ describe('BibleChapterPage', () => {
     getStartAndEndVerseWithChapter: vi.fn((_range: VerseRangeRequest) => range()),
     getBookChapterAudio: vi.fn((_book: string, _audio: string) => of<ChapterAudio[]>([])),
     getCmpBibleBooks: vi.fn((_bible: string) => books()),
+    getBibleLmvTeachingAudio: vi.fn((_search: TeachingSearchRequest) => of<Teaching[]>([])),
   };
   const copyright = {
     getCopyrightInfo: vi.fn(() => of({ ...NO_COPYRIGHT_NOTICES, text_copyright: '<p>KJV</p>' })),
     goToCopyRightDetail: vi.fn(),
   };
   const firebase = { logEvent: vi.fn() };
-  const app = { goBack: vi.fn() };
+  const app = {
+    goBack: vi.fn(),
+    getShareIconPath: () => 'svg/share-social.svg',
+    isNativePlatform: vi.fn(() => false),
+  };
   let player: FakeChapterPlayer;
   const router = { url: '/bible-chapter?chapter_id=JHN.3', navigate: vi.fn(() => Promise.resolve(true)) };
   const top = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const modals = { getTop: vi.fn(() => Promise.resolve(top)) };
+  const sheetModal = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    onDidDismiss: vi.fn(() => new Promise(() => undefined)),
+  };
+  const modals = {
+    getTop: vi.fn(() => Promise.resolve(top)),
+    create: vi.fn(() => Promise.resolve(sheetModal)),
+  };
   let gesture: GestureConfig | undefined;
   const gestures = {
     create: vi.fn((config: GestureConfig) => {
