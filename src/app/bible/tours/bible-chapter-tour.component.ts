@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -26,10 +26,10 @@ export class BibleChapterTourComponent {
   private readonly modal = inject(ModalController);
   private readonly storage = inject(StorageService);
 
-  /** The text of the verse the tour shows. */
-  readonly verse = input('');
+  /** The text of the verse the tour shows; handed over by the modal. */
+  @Input() verse = '';
   /** The study the tour shows: its name and picture. */
-  readonly study_data = input<Partial<Teaching> | null>(null);
+  @Input() study_data: Partial<Teaching> | null = null;
 
   /** Step 2 and on. */
   readonly show_next = signal(false);

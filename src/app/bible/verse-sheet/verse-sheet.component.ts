@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -36,9 +36,11 @@ const SEGMENTS: readonly string[] = ['focus', 'study', 'bible_companion'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './verse-sheet.component.html',
   styleUrl: './verse-sheet.component.scss',
+  encapsulation: ViewEncapsulation.None,
 })
 export class VerseSheetComponent {
-  readonly sheet = input.required<VerseSheetController>();
+  /** Handed over by the modal that shows the sheet. */
+  @Input() sheet!: VerseSheetController;
   readonly fallback_art = TEACHING_ART_FALLBACK;
 
   constructor() {
@@ -47,12 +49,10 @@ export class VerseSheetComponent {
 
   onSegment(event: Event): void {
     const value = String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
-    if (SEGMENTS.includes(value)) this.sheet().verse_model.set(value as VerseSegment);
+    if (SEGMENTS.includes(value)) this.sheet.verse_model.set(value as VerseSegment);
   }
 
   share(): void {
-    this.sheet()
-      .sharingModal()
-      .catch((error: unknown) => console.error('Unable to share the verse', error));
+    this.sheet.sharingModal().catch((error: unknown) => console.error('Unable to share the verse', error));
   }
 }
