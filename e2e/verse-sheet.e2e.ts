@@ -17,6 +17,7 @@ const EN_STORAGE = { ...QUIET, app_lang_data: ENGLISH, ...SEEN_TOURS };
 
 type TestWindow = Window & {
   __stationTestHooks?: boolean;
+  __bookList?: { openBibleTourModal(): Promise<void> };
   __stationPlayer?: { audio_url_playing: string; from: string; is_audio_playing: boolean };
 };
 
@@ -38,6 +39,18 @@ const tour = (page: Page) => page.locator('app-bible-chapter-tour');
 
 async function settled(page: Page) {
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+/** Waits until a modal has come fully into view and nothing moves any more. */
+async function presented(page: Page, selector: string) {
+  await page.waitForFunction((sel) => {
+    const modal = document.querySelector(sel);
+    const wrapper = modal?.shadowRoot?.querySelector('.modal-wrapper');
+    return (
+      !!wrapper && !modal!.classList.contains('overlay-hidden') && getComputedStyle(wrapper).opacity === '1'
+    );
+  }, selector);
+  await settled(page);
 }
 
 async function openChapter(page: Page, path: string, storage: Record<string, string> = EN_STORAGE) {
@@ -95,6 +108,10 @@ test.describe('verse sheet', () => {
     await expect(sheet(page).locator('[data-test="segment-companion"]')).toHaveCount(0);
 
     await sheet(page).locator('[data-test="segment-study"]').click();
+    await expect(sheet(page).locator('[data-test="segment-study"]')).toHaveClass(/segment-button-checked/);
+    await expect(sheet(page).locator('[data-test="segment-focus"]')).not.toHaveClass(
+      /segment-button-checked/,
+    );
     const study = sheet(page).locator('[data-test="study"]');
     await expect(study.locator('h2')).toHaveText('You Must Be Born Again');
     await study.locator('[data-test="study-play"]').click();
@@ -273,12 +290,18 @@ test.describe('Bible reader accessibility', () => {
         await page.setViewportSize({ width, height: width < 992 ? 844 : 800 });
         await page.emulateMedia({ colorScheme: scheme });
         const dark = { dark_mode: String(scheme === 'dark') };
+        await page.addInitScript(() => ((window as TestWindow).__stationTestHooks = true));
         await openFresh(page, '/bible/old-testament', { ...EN_STORAGE, ...dark });
         await waitForStation(page, '1246');
         await bookOf(page, 'RUT').locator('ion-item[slot="header"]').click();
         await expect(bookOf(page, 'RUT').locator('[data-chapter="4"]')).toBeVisible();
         await settled(page);
         await expectAccessible(page, `the Old Testament list at ${width} px, ${scheme}`);
+        await page.evaluate(() => (window as TestWindow).__bookList!.openBibleTourModal());
+        await presented(page, 'ion-modal.forTour');
+        await expectAccessible(page, `the book-list tour at ${width} px, ${scheme}`);
+        await page.locator('app-bible-tour [data-test="tour-okay"]').click();
+        await expect(page.locator('app-bible-tour')).toHaveCount(0);
 
         await openChapter(page, chapterPath('JHN', 'John', 3), { ...EN_STORAGE, ...dark });
         await verseAt(page, '3:16').click();
@@ -302,6 +325,7 @@ test.describe('Bible reader pictures', () => {
         await page.emulateMedia({ colorScheme: scheme });
         const name = (what: string) => `reports/screens/${what}-${width}-${scheme}.png`;
         const dark = { dark_mode: String(scheme === 'dark') };
+        await page.addInitScript(() => ((window as TestWindow).__stationTestHooks = true));
         const queue = Array.from({ length: 3 }, (_, i) => ({
           id: `GEN.${i + 1}`,
           bookId: 'GEN',
@@ -319,24 +343,41 @@ test.describe('Bible reader pictures', () => {
         await expect(bookOf(page, 'GEN').locator('[data-test="book-ring"]')).toBeVisible();
         await settled(page);
         await page.screenshot({ path: name('old-testament-ring') });
+        // Only a phone opens the book-list tour by itself.
+        await page.evaluate(() => (window as TestWindow).__bookList!.openBibleTourModal());
+        await presented(page, 'ion-modal.forTour');
+        await page.screenshot({ path: name('book-list-tour') });
+        await page.locator('app-bible-tour [data-test="tour-okay"]').click();
+        await expect(page.locator('app-bible-tour')).toHaveCount(0);
 
         await openChapter(page, chapterPath('JHN', 'John', 3), { ...QUIET, app_lang_data: ENGLISH, ...dark });
         await verseAt(page, '3:16').click();
         await expect(tour(page).locator('[data-test="tour-step-1"]')).toBeVisible();
-        await settled(page);
+        await presented(page, 'ion-modal.forTour');
         await page.screenshot({ path: name('chapter-tour-1') });
         await tour(page).locator('[data-test="tour-next"]').click();
         await settled(page);
         await page.screenshot({ path: name('chapter-tour-2') });
         await tour(page).locator('[data-test="tour-next"]').click();
+        await expect(tour(page).locator('.chapter-tour__thumb img')).toHaveJSProperty('complete', true);
         await settled(page);
         await page.screenshot({ path: name('chapter-tour-3') });
         await tour(page).locator('[data-test="tour-okay"]').click();
         await expect(tour(page)).toHaveCount(0);
-        await settled(page);
+        await presented(page, 'ion-modal.verse-sheet-modal');
         await page.screenshot({ path: name('verse-sheet-focus') });
         await sheet(page).locator('[data-test="segment-study"]').click();
-        await expect(sheet(page).locator('[data-test="study"] img')).toBeVisible();
+        await expect(sheet(page).locator('[data-test="study"] img')).toHaveJSProperty('complete', true);
+        // The segment's indicator slides over inside the buttons' shadow roots.
+        await page.waitForFunction(() => {
+          const indicator = document
+            .querySelector('ion-segment-button.segment-button-checked[value="study"]')
+            ?.shadowRoot?.querySelector('.segment-button-indicator');
+          if (!indicator) return false;
+          const style = getComputedStyle(indicator);
+          return style.opacity === '1' && style.transform === 'none' && !indicator.getAnimations().length;
+        });
+        await page.mouse.move(0, 0);
         await settled(page);
         await page.screenshot({ path: name('verse-sheet-study') });
       });

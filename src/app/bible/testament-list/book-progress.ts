@@ -71,5 +71,5 @@ export function ringPercent(progress: number | undefined): number {
 /** The conic fill of the ring for a share. */
 export function ringStyle(progress: number | undefined): string {
   const percent = ringPercent(progress);
-  return `conic-gradient(var(--ion-color-secondary) ${percent}%, var(--ring-track) ${percent}% 100%)`;
+  return `conic-gradient(var(--ring-fill) ${percent}%, var(--ring-track) ${percent}% 100%)`;
 }

@@ -26,6 +26,7 @@ import {
   ringPercent,
   ringStyle,
 } from './book-progress';
+import { exposeBookListToBrowserTests } from './testament-list-test-hook';
 
 /** One book as the list draws it. */
 export interface BookRow {
@@ -84,6 +85,7 @@ export abstract class TestamentList {
       .pipe(takeUntilDestroyed())
       .subscribe((online) => (this.network_status = online));
     this.checkTour();
+    exposeBookListToBrowserTests(this);
   }
 
   get testamentName(): Testament {
