@@ -149,6 +149,31 @@ test.describe('verse sheet', () => {
     await expect(chapter(page).locator('.verse.selected')).toHaveCount(0);
   });
 
+  test('on the web, share opens the share sheet at 0.75 with the quoted verse and the chapter’s audio', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openChapter(page, chapterPath('JHN', 'John', 3));
+    // The chapter's recording is known once the play button is drawn.
+    await expect(chapter(page).locator('[data-test="chapter-play"]')).toBeVisible();
+    await verseAt(page, '3:16').click();
+    await sheet(page).locator('[data-test="sheet-share"]').click();
+
+    const shareSheet = page.locator('ion-modal:has(app-shareing-modal)');
+    await expect(shareSheet.locator('[data-test="share-sheet"]')).toBeVisible();
+    await expect
+      .poll(() => shareSheet.evaluate((el) => (el as HTMLIonModalElement).getCurrentBreakpoint()))
+      .toBe(0.75);
+    await presented(page, 'ion-modal:has(app-shareing-modal)');
+    await expectAccessible(page, 'the share sheet over the verse sheet');
+    await shareSheet.locator('[data-test="share-copy"]').click();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toMatch(
+      /^"For God so loved the world, that he gave his only begotten Son, that whosoever believeth in him should not perish, but have everlasting life\." John JHN\.3\.16 http:\/\/localhost:\d+\/audio\/bible\/[0-9a-f-]+\/JHN\/3\.mp3$/,
+    );
+  });
+
   test('a header tap closes the sheet and clears the mark', async ({ page }) => {
     await openChapter(page, chapterPath('JHN', 'John', 3));
     await verseAt(page, '3:3').click();

@@ -13,9 +13,6 @@ export const SHEET_STOPS: number[] = [0, 0.5, 0.7];
 export const SHEET_START = 0.5;
 /** Above every stop, so the sheet never dims or blocks the text behind it. */
 export const SHEET_BACKDROP_FROM = 1;
-/** The web share sheet's heights. */
-export const SHARE_STOPS: number[] = [0, 0.75];
-export const SHARE_START = 0.75;
 /** A teaching without a picture of its own. */
 export const TEACHING_ART_FALLBACK = 'assets/img/bg.jpg';
 

@@ -18,8 +18,6 @@ import { Stored } from '../../shell/storage/stored-keys';
 import { chapterTourDue } from '../tours/tour-rules';
 import { VerseSheetComponent } from './verse-sheet.component';
 import {
-  SHARE_START,
-  SHARE_STOPS,
   SHEET_BACKDROP_FROM,
   SHEET_START,
   SHEET_STOPS,
@@ -271,10 +269,10 @@ export class VerseSheetController {
     await modal.present();
   }
 
+  /** The app's share sheet, loaded on the first share. */
   private async openWebShare(link: string): Promise<void> {
-    void link;
-    void SHARE_STOPS;
-    void SHARE_START;
+    const { openShareSheet } = await import('../../shell/share/share-sheet');
+    await openShareSheet(this.modals, link);
   }
 
   private search(
