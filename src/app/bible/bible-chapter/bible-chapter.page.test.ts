@@ -143,6 +143,7 @@ describe('BibleChapterPage', () => {
     clearStorage();
     vi.clearAllMocks();
     storeRaw('app_lang_data', JSON.stringify(EN));
+    app.isNativePlatform.mockReturnValue(false);
     verses = () => of([verse(3, '16'), verse(3, '2'), verse(3, '1')]);
     range = () => of([]);
     books = () => of([]);
@@ -603,11 +604,43 @@ describe('BibleChapterPage', () => {
     });
   });
 
-  it('marks the verse tapped and clears the mark on a header tap', () => {
+  it('marks the verse tapped and opens its sheet; a header tap closes both', () => {
     const page = enter();
     page.onSelectVerse(page.verses()[1], 1);
     expect(page.verse_highlighted()).toEqual(['', 'selected', '']);
-    page.closeModal();
+    expect(page.sheet.is_verse_selected()).toBe(true);
+    expect(page.sheet.selected_verse()?.verseNumber).toBe('2');
+    const tap = { stopPropagation: vi.fn() } as unknown as Event;
+    page.closeModal(tap);
+    expect(tap.stopPropagation).toHaveBeenCalled();
     expect(page.verse_highlighted()).toEqual([]);
+    expect(page.sheet.is_verse_selected()).toBe(false);
+  });
+
+  describe('the chapter tour’s lookup after a load', () => {
+    const lookups = () =>
+      cmp.getBibleLmvTeachingAudio.mock.calls.map(([body]) => `${body.chapter}:${body.verse}`);
+
+    it.each([
+      ['a phone on the main station without the flag', true, '1246', null, JOHN_3, ['3:1']],
+      ['the web app', false, '1246', null, JOHN_3, []],
+      ['a phone once the tour was seen', true, '1246', 'true', JOHN_3, []],
+      ['a phone on another station', true, '1577', null, JOHN_3, []],
+      [
+        'a sermon’s verse range',
+        true,
+        '1246',
+        null,
+        { ...JOHN_3, component_name: 'sermon-detail', data: JSON.stringify(RANGE) },
+        [],
+      ],
+    ])('%s: %j', (_, native, station, flag, query, expected) => {
+      app.isNativePlatform.mockReturnValue(native);
+      storeRaw('station_id', station);
+      if (flag) storeRaw('bible_tour_model', flag);
+      range = () => of([verse(3, '16'), verse(4, '1')]);
+      enter(query);
+      expect(lookups()).toEqual(expected);
+    });
   });
 });

@@ -119,6 +119,8 @@ describe('the expanded book’s control', () => {
   it('draws a completed book with no ring, and the ring never above 100', () => {
     const book = { id: 'GEN', number_of_chapters: 50, ...FRESH };
     expect(bookControlOf(bookProgress(book, queueOf(entries('GEN', 52))))).toBe('delete');
-    expect([ringPercent(104), ringPercent(-3), ringPercent(undefined), ringPercent(6)]).toEqual([100, 0, 0, 6]);
+    expect([ringPercent(104), ringPercent(-3), ringPercent(undefined), ringPercent(6)]).toEqual([
+      100, 0, 0, 6,
+    ]);
   });
 });

@@ -98,7 +98,10 @@ describe('VerseSheetController', () => {
         { provide: FirebaseService, useValue: firebase },
         {
           provide: AppService,
-          useValue: { getShareIconPath: () => 'svg/share-social.svg', isNativePlatform: () => platform !== 'web' },
+          useValue: {
+            getShareIconPath: () => 'svg/share-social.svg',
+            isNativePlatform: () => platform !== 'web',
+          },
         },
         { provide: NativeService, useValue: native },
         { provide: ModalController, useValue: modals },
@@ -239,7 +242,11 @@ describe('VerseSheetController', () => {
       expect(offline.getDownloadedUrl).toHaveBeenCalledWith('study', 'JHN', 'off-1');
       expect(sheet.study_data()).toEqual({ ...linked, art_url: 'assets/study_book_images/JHN.png' });
       sheet.playStudyAudio();
-      expect(player.startAudio).toHaveBeenCalledWith('file:///data/off-1.mp3', 'study-bible', sheet.study_data());
+      expect(player.startAudio).toHaveBeenCalledWith(
+        'file:///data/off-1.mp3',
+        'study-bible',
+        sheet.study_data(),
+      );
     });
 
     it('a teaching that was never downloaded answers "No Audio Available" and plays nothing', () => {
@@ -308,19 +315,22 @@ describe('VerseSheetController', () => {
     it.each([
       ['shared', async () => undefined],
       ['failed', async () => Promise.reject<undefined>(new Error('cancelled'))],
-    ])('on a phone the system share sheet gets the text, and the share is logged when it %s', async (_, outcome) => {
-      platform = 'android';
-      native.plugins.share.share.mockImplementation(outcome);
-      const sheet = make();
-      sheet.onSelectVerse(verse(16));
-      await sheet.sharingModal();
-      expect(native.plugins.share.share).toHaveBeenCalledWith({ text });
-      expect(firebase.logEvent).toHaveBeenCalledWith('BibleAudioShare', {
-        audio_id: 'https://cdn/JHN/3.mp3',
-        title: 'John JHN.3.16',
-        navigation_path: 'Bible > New Testament > John > John JHN.3.16 > Share',
-      });
-    });
+    ])(
+      'on a phone the system share sheet gets the text, and the share is logged when it %s',
+      async (_, outcome) => {
+        platform = 'android';
+        native.plugins.share.share.mockImplementation(outcome);
+        const sheet = make();
+        sheet.onSelectVerse(verse(16));
+        await sheet.sharingModal();
+        expect(native.plugins.share.share).toHaveBeenCalledWith({ text });
+        expect(firebase.logEvent).toHaveBeenCalledWith('BibleAudioShare', {
+          audio_id: 'https://cdn/JHN/3.mp3',
+          title: 'John JHN.3.16',
+          navigation_path: 'Bible > New Testament > John > John JHN.3.16 > Share',
+        });
+      },
+    );
 
     it('on the web the app’s share sheet opens at 0.75 with the text, and nothing is logged', async () => {
       const sheet = make();
