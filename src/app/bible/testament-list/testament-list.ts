@@ -88,6 +88,11 @@ export abstract class TestamentList {
     exposeBookListToBrowserTests(this);
   }
 
+  /** The screen's heading, read out only: the tabs above already show it. */
+  get headingKey(): string {
+    return this.testament === Testament.LETTER_N ? 'BIBLE.new_testament' : 'BIBLE.old_testament';
+  }
+
   get testamentName(): Testament {
     return this.testament === Testament.LETTER_N ? Testament.NEW_TESTAMENT : Testament.OLD_TESTAMENT;
   }
