@@ -119,6 +119,9 @@ export const Stored = {
   FEEDBACK_TOUR_MODEL: flagKey('feedback_tour_model'),
   /** "justSignedUp" once a member has created an account on this device. */
   USER_IDENTITY_STATUS: textKey('userIdentityStatus'),
+  // The shows screen's last outside-feed page ("2") and last tapped show, read by the show detail.
+  PAGINATION_PAGE_NO: textKey('pagination_page_no'),
+  CLICKED_SERMON: jsonKey<Record<string, unknown>>('clickedSermon', isRecord),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
