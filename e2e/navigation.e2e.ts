@@ -6,7 +6,7 @@ test.describe('routes', () => {
   test('/bible ends on the New Testament', async ({ page }) => {
     await openFresh(page, '/bible');
     await expect(page).toHaveURL(/\/bible\/new-testament$/);
-    await expect(page.locator('app-new-testament-page')).toBeAttached();
+    await expect(page.locator('app-new-testament')).toBeAttached();
     await waitForChrome(page, '1246');
     await expectAccessible(page, 'the New Testament screen');
   });

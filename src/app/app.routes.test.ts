@@ -224,13 +224,13 @@ describe('navigating the route table', () => {
     expect(url()).toBe('/bible/new-testament');
     const shell = harness.routeNativeElement!;
     expect(shell.tagName.toLowerCase()).toBe('app-bible');
-    expect(shell.querySelector('app-new-testament-page')).not.toBeNull();
+    expect(shell.querySelector('app-new-testament')).not.toBeNull();
   });
 
   it('opens the Old Testament list by its own path', async () => {
     await harness.navigateByUrl('/bible/old-testament');
     expect(url()).toBe('/bible/old-testament');
-    expect(harness.routeNativeElement!.querySelector('app-old-testament-page')).not.toBeNull();
+    expect(harness.routeNativeElement!.querySelector('app-old-testament')).not.toBeNull();
   });
 
   it.each(['/community', '/all-sermons'])(

@@ -8,7 +8,8 @@ import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import type { ChapterAudio } from '../../audio/models/chapter-audio';
-import type { BibleVerse, VerseRangeRequest } from '../../audio/models/study-content';
+import type { BibleVerse, TeachingSearchRequest, VerseRangeRequest } from '../../audio/models/study-content';
+import type { Teaching } from '../../audio/models/teaching';
 import { StationHtmlService } from '../../shell/html/station-html';
 import { OfflineService } from '../../audio/offline/offline.service';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
@@ -92,17 +93,30 @@ describe('BibleChapterPage', () => {
     getStartAndEndVerseWithChapter: vi.fn((_range: VerseRangeRequest) => range()),
     getBookChapterAudio: vi.fn((_book: string, _audio: string) => of<ChapterAudio[]>([])),
     getCmpBibleBooks: vi.fn((_bible: string) => books()),
+    getBibleLmvTeachingAudio: vi.fn((_search: TeachingSearchRequest) => of<Teaching[]>([])),
   };
   const copyright = {
     getCopyrightInfo: vi.fn(() => of({ ...NO_COPYRIGHT_NOTICES, text_copyright: '<p>KJV</p>' })),
     goToCopyRightDetail: vi.fn(),
   };
   const firebase = { logEvent: vi.fn() };
-  const app = { goBack: vi.fn() };
+  const app = {
+    goBack: vi.fn(),
+    getShareIconPath: () => 'svg/share-social.svg',
+    isNativePlatform: vi.fn(() => false),
+  };
   let player: FakeChapterPlayer;
   const router = { url: '/bible-chapter?chapter_id=JHN.3', navigate: vi.fn(() => Promise.resolve(true)) };
   const top = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const modals = { getTop: vi.fn(() => Promise.resolve(top)) };
+  const sheetModal = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    onDidDismiss: vi.fn(() => new Promise(() => undefined)),
+  };
+  const modals = {
+    getTop: vi.fn(() => Promise.resolve(top)),
+    create: vi.fn(() => Promise.resolve(sheetModal)),
+  };
   let gesture: GestureConfig | undefined;
   const gestures = {
     create: vi.fn((config: GestureConfig) => {
@@ -129,6 +143,7 @@ describe('BibleChapterPage', () => {
     clearStorage();
     vi.clearAllMocks();
     storeRaw('app_lang_data', JSON.stringify(EN));
+    app.isNativePlatform.mockReturnValue(false);
     verses = () => of([verse(3, '16'), verse(3, '2'), verse(3, '1')]);
     range = () => of([]);
     books = () => of([]);
@@ -589,11 +604,43 @@ describe('BibleChapterPage', () => {
     });
   });
 
-  it('marks the verse tapped and clears the mark on a header tap', () => {
+  it('marks the verse tapped and opens its sheet; a header tap closes both', () => {
     const page = enter();
     page.onSelectVerse(page.verses()[1], 1);
     expect(page.verse_highlighted()).toEqual(['', 'selected', '']);
-    page.closeModal();
+    expect(page.sheet.is_verse_selected()).toBe(true);
+    expect(page.sheet.selected_verse()?.verseNumber).toBe('2');
+    const tap = { stopPropagation: vi.fn() } as unknown as Event;
+    page.closeModal(tap);
+    expect(tap.stopPropagation).toHaveBeenCalled();
     expect(page.verse_highlighted()).toEqual([]);
+    expect(page.sheet.is_verse_selected()).toBe(false);
+  });
+
+  describe('the chapter tour’s lookup after a load', () => {
+    const lookups = () =>
+      cmp.getBibleLmvTeachingAudio.mock.calls.map(([body]) => `${body.chapter}:${body.verse}`);
+
+    it.each([
+      ['a phone on the main station without the flag', true, '1246', null, JOHN_3, ['3:1']],
+      ['the web app', false, '1246', null, JOHN_3, []],
+      ['a phone once the tour was seen', true, '1246', 'true', JOHN_3, []],
+      ['a phone on another station', true, '1577', null, JOHN_3, []],
+      [
+        'a sermon’s verse range',
+        true,
+        '1246',
+        null,
+        { ...JOHN_3, component_name: 'sermon-detail', data: JSON.stringify(RANGE) },
+        [],
+      ],
+    ])('%s: %j', (_, native, station, flag, query, expected) => {
+      app.isNativePlatform.mockReturnValue(native);
+      storeRaw('station_id', station);
+      if (flag) storeRaw('bible_tour_model', flag);
+      range = () => of([verse(3, '16'), verse(4, '1')]);
+      enter(query);
+      expect(lookups()).toEqual(expected);
+    });
   });
 });

@@ -55,6 +55,8 @@ import { ChapterAudioController, type ShownChapter } from '../chapter-audio/chap
 import { ChapterDownloadControlComponent } from '../chapter-audio/chapter-download-control.component';
 import { ChapterPlayButtonComponent } from '../chapter-audio/chapter-play-button.component';
 import { SwipeDirective } from '../swipe/swipe.directive';
+import { firstVerseLookupDue } from '../tours/tour-rules';
+import { VerseSheetController } from '../verse-sheet/verse-sheet.controller';
 import { DRAG_PX, nextChapter, previousChapter, testamentOf, turnOfDrag } from './chapter-moves';
 import {
   ChapterPlace,
@@ -150,6 +152,18 @@ export class BibleChapterPage implements AfterViewInit {
     followPlayer: () => this.swipeLeft(true),
   });
 
+  /** The sheet a tapped verse opens, with its teachings and sharing. */
+  readonly sheet = new VerseSheetController({
+    chapter: () => ({
+      book_name: this.book_name(),
+      chapter_number: this.chapter_number(),
+      from: this.from(),
+      audio_url: this.audio.chapter_audio().url,
+    }),
+    online: () => this.network_status(),
+    dismissed: () => this.closeModal(),
+  });
+
   /** Per position in `verses`, "selected" for the verse last tapped. */
   readonly verse_highlighted = signal<readonly string[]>([]);
   readonly selected_verse = signal<BibleVerse | null>(null);
@@ -239,6 +253,7 @@ export class BibleChapterPage implements AfterViewInit {
   ionViewWillLeave(): void {
     this.following.unsubscribe();
     this.cancel();
+    this.closeModal();
     this.bus.hideBibleHeaderFooter(false);
   }
 
@@ -272,7 +287,9 @@ export class BibleChapterPage implements AfterViewInit {
   getVerses(): void {
     this.forThisSet(this.cmp.getChapterText(this.bible_id, this.book_id(), this.chapter_id())).subscribe(
       (answer) => {
-        this.showVerses(sortedChapter(answer ?? []));
+        const verses = sortedChapter(answer ?? []);
+        this.showVerses(verses);
+        if (verses.length) this.tourRule(verses[0]);
         this.logFirebaseEvents();
       },
     );
@@ -375,15 +392,17 @@ export class BibleChapterPage implements AfterViewInit {
       .catch((error: unknown) => console.error('Unable to close the open sheet', error));
   }
 
-  /** A tap on a verse marks it. */
+  /** A tap on a verse marks it and opens its sheet. */
   onSelectVerse(verse: BibleVerse, index: number): void {
     this.selected_verse.set(verse);
     this.verse_highlighted.set(this.verses().map((_, i) => (i === index ? 'selected' : '')));
+    this.sheet.onSelectVerse(verse);
   }
 
-  /** A tap on the header clears the mark. */
+  /** The sheet's chevron, its dismissal and a tap on the header close it and clear the mark. */
   closeModal(event?: Event): void {
     event?.stopPropagation();
+    this.sheet.closeModal();
     this.verse_highlighted.set([]);
   }
 
@@ -463,6 +482,16 @@ export class BibleChapterPage implements AfterViewInit {
       copyright: this.copyright(),
       data_for_analytics: this.chapter_data_for_analytics,
     };
+  }
+
+  /** On phones on the main station, the first verse's study opens the chapter tour. */
+  private tourRule(first: BibleVerse): void {
+    const due = firstVerseLookupDue({
+      seen: this.storage.has(Stored.BIBLE_TOUR_MODEL),
+      station_id: this.storage.getText(Stored.STATION_ID),
+      native: this.app.isNativePlatform(),
+    });
+    if (due) this.sheet.lookUpForTour(first);
   }
 
   private place(): ChapterPlace {

@@ -105,6 +105,11 @@ export const Stored = {
   SET_AUTO_DOWNLOAD: textKey('setAutoDownload'),
   /** "true" once the home screen's tour was closed with its own buttons. */
   HOME_TOUR_MODEL: textKey('home_tour_model'),
+  // The Bible reader's tours: only presence is read.
+  /** "true" once the book-list tour's Okay was tapped. */
+  BIBLE_BOOKS_TOUR_MODEL: textKey('bible_books_tour_model'),
+  /** "true" once the chapter tour's Skip or Okay was tapped. */
+  BIBLE_TOUR_MODEL: textKey('bible_tour_model'),
   // Settings and the feedback form.
   /** Accessibility labelling; read by the settings screen, which no row sets. */
   ADA_LABELING: flagKey('ada_labeling'),
