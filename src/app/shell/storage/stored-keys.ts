@@ -114,6 +114,10 @@ export const Stored = {
   FEEDBACK_TOUR_MODEL: flagKey('feedback_tour_model'),
   /** "justSignedUp" once a member has created an account on this device. */
   USER_IDENTITY_STATUS: textKey('userIdentityStatus'),
+  // The journey: the study order as last received online, and its tour.
+  STUDY_BOOKS_WITH_ORDER: jsonKey<StudyBook[]>(AppConstants.STUDY_BOOKS_WITH_ORDER, isList),
+  /** "true" once the journey's tour was closed with its button. */
+  STUDY_TOUR_MODEL: textKey('study_tour_model'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
