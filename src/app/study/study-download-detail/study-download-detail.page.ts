@@ -44,7 +44,7 @@ import { StudyCardComponent } from '../study-card/study-card.component';
     <ion-content>
       <div class="screen">
         @if (viewport.isWide()) {
-          <ion-button class="back" shape="round" fill="outline" data-test="wide-back" (click)="goBack()">
+          <ion-button class="back" shape="round" color="primary" data-test="wide-back" (click)="goBack()">
             <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
             Back
           </ion-button>
