@@ -312,7 +312,10 @@ export class JourneyPage {
     this.bible_id = lang.bible_id ?? '';
     this.loadAllBooks();
     this.seven_days_study.set(weekDays(new Date()));
-    setTimeout(() => this.find('.week')?.scrollBy({ left: 350 }), JOURNEY_TIMERS.scrollWeek);
+    setTimeout(() => {
+      const strip = this.find('.week');
+      if (strip) strip.scrollLeft += 350;
+    }, JOURNEY_TIMERS.scrollWeek);
     this.offerTour();
   }
 
