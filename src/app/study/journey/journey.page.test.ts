@@ -48,6 +48,7 @@ function station(theme: string) {
 
 describe('JourneyPage', () => {
   let t: StudySetup;
+  let beforeCreate: ((setup: StudySetup) => void) | null = null;
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let network: StudySetup['network'];
 
@@ -75,6 +76,8 @@ describe('JourneyPage', () => {
       show_player: false,
     });
     if (theme) t.bus.setStationDetail(station(theme));
+    beforeCreate?.(t);
+    beforeCreate = null;
     const fixture = TestBed.createComponent(JourneyPage);
     await fixture.whenStable();
     await new Promise((done) => setTimeout(done));
@@ -146,6 +149,42 @@ describe('JourneyPage', () => {
       page.setDownloadMode(false);
       expect(storedRaw('setAutoDownload')).toBe('false');
       expect(week).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('arriving', () => {
+    it('a shared study of the week is prepared 3000 ms later, not started', async () => {
+      const week = [1, 2, 3].map((n) =>
+        bookStudy(`bbbb0000-000${n}-4000-8000-00000000000${n}`, { name: `Day ${n}`, scheduled_date: today }),
+      );
+      beforeCreate = (setup) => (setup.player.weekly_studies = week);
+      await create('2', { player_ready: 'true', index: '2' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.player.today_study).toBe(week[2]);
+      expect(t.player.today_study_url).toMatch(/bbbb0000-0003/);
+      expect(t.player.delay).toHaveBeenCalledWith(3000);
+      expect(t.player.show_player).toBe(true);
+      expect(t.player.setAudioPlayerMetaData).toHaveBeenCalledWith('Day 3', week[2].art_url, '');
+      expect(t.player.startAudio).not.toHaveBeenCalled();
+    });
+
+    it('returning from a passage, the card shows the study of the stored date', async () => {
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      const earlier = bookStudy('cccc0000-0001-4000-8000-000000000001', {
+        name: 'Yesterday',
+        scheduled_date: dayKey(yesterday),
+      });
+      beforeCreate = (setup) => {
+        setup.player.weekly_studies = [earlier, ...WEEK];
+        // The chapter screen set the status before it came back here.
+        setup.bus.setStudyDateStatus({ status: true, schedule_date: dayKey(yesterday) });
+      };
+      const { page } = await create('2');
+      expect(page.today_study()?.name).toBe('Yesterday');
+      expect(page.current_day()).toBe(yesterday.getDay());
+      page.ionViewDidLeave();
+      expect(storedRaw('resume-study-date')).toBeNull();
     });
   });
 
