@@ -241,12 +241,17 @@ describe('JourneyPage', () => {
       ['another station', 'ios', '1577', {}, 0],
       ['opened for the journey section', 'ios', '1246', { journey: 'journey' }, 0],
     ] as const)('%s', async (_name, platform, stationId, query, shown) => {
+      // Fetched once here, so that "nothing opened" below means it.
+      await import('../study-tour/study-tour.component');
       storeRaw('station_id', stationId);
       await create('2', query, platform);
-      await vi.advanceTimersByTimeAsync(50);
-      expect(t.modals.created.filter((m) => (m.cssClass as string) === 'commonModal forTour')).toHaveLength(
-        shown,
-      );
+      const tours = () => t.modals.created.filter((m) => (m.cssClass as string) === 'commonModal forTour');
+      if (shown) {
+        await vi.waitFor(() => expect(tours()).toHaveLength(1));
+      } else {
+        await vi.advanceTimersByTimeAsync(100);
+        expect(tours()).toHaveLength(0);
+      }
     });
   });
 });
