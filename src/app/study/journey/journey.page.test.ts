@@ -4,7 +4,8 @@ import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router'
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
-import { type StudySetup, bookStudy, studySetup } from '../../../testing/study-components';
+import { type StudySetup, STUDY_URL, bookStudy, studySetup } from '../../../testing/study-components';
+import { StudyProgressService } from '../../audio/progress/study-progress.service';
 import type { StudyBook } from '../../audio/models/study-book';
 import { RecentDownloadsService } from '../../audio/today/recent-downloads.service';
 import { dayKey } from '../../audio/today/day-rules';
@@ -149,6 +150,41 @@ describe('JourneyPage', () => {
       page.setDownloadMode(false);
       expect(storedRaw('setAutoDownload')).toBe('false');
       expect(week).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the journey tile', () => {
+    it('signed in, offers the latest study to continue and plays it on through its book', async () => {
+      const record = {
+        id: 'dddd0000-0001-4000-8000-000000000001',
+        book_id: 'GEN',
+        name: 'Genesis 2',
+        art_url: 'https://cdn.test/gen.svg',
+        studyType: 'study',
+        duration: '4:05',
+        completeListner: false,
+        progress: 40,
+        date: 5,
+      };
+      storeRaw('loginUserData', JSON.stringify({ id: 1 }));
+      storeRaw('listenStudy', JSON.stringify([record]));
+      const book = [bookStudy('g1'), bookStudy(record.id)];
+      const { all, render } = await create('2');
+      TestBed.inject(StudyProgressService).last_study_display = { studies: book, index: 1 };
+      t.bus.onUpdateLastStudyTile(false);
+      await render();
+      const [tile] = all('now-tile');
+      expect(tile.dataset['kind']).toBe('next');
+      expect(tile.textContent).toContain('Genesis 2');
+      (tile.querySelector('[data-test="now-play"]') as HTMLElement).click();
+      expect(t.player.startAudio).toHaveBeenCalledWith(
+        STUDY_URL(record.id),
+        'study',
+        expect.objectContaining({ uuid: record.id }),
+        245,
+      );
+      expect(t.player.all_studies).toBe(book);
+      expect(t.player.index_of_study).toBe(1);
     });
   });
 
