@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AudioSourceKind } from '../../shell/config/enums';
 import { ObservableService } from '../../shell/state/observable.service';
 import { StorageService } from '../../shell/storage/storage.service';
@@ -46,6 +47,9 @@ export class StudyProgressService {
   private readonly storage = inject(StorageService);
   private readonly store = inject(ProgressStore);
   private readonly sync = inject(ProgressSyncService);
+  private readonly injector = inject(Injector);
+  /** The service opens the study-completed screen itself, so it has a modal controller of its own. */
+  private modals: ModalController | null = null;
 
   private readonly s = {
     complete_book_progress: signal<StudyProgressEntry[]>([]),
@@ -172,9 +176,34 @@ export class StudyProgressService {
     }
   }
 
-  /** Asks for the study-completed screen, which opens only when every study of the book is done. */
+  /**
+   * Opens the study-completed screen when every study of the book being studied has a completed
+   * record and the book has no records beyond its studies.
+   */
   openModalFinish(): void {
-    return undefined;
+    const studies = this.player.all_studies;
+    const current = studies[this.player.index_of_study];
+    const book = current?.cmp_book_id;
+    const ofBook = this.store.list().filter((r) => String(r.book_id) === String(book));
+    if (!current || ofBook.length === 0 || ofBook.length !== studies.length) return;
+    if (!ofBook.every((r) => r.completeListner === true)) return;
+    this.presentCompleted(current, studies).catch((error: unknown) =>
+      console.error('The study-completed screen could not open:', error),
+    );
+  }
+
+  private async presentCompleted(study: Teaching, studies: Teaching[]): Promise<void> {
+    const { StudyCompletedComponent } = await import('../study-completed/study-completed.component');
+    this.modals ??=
+      this.injector.get(ModalController, null) ??
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const modal = await this.modals.create({
+      component: StudyCompletedComponent,
+      cssClass: 'commonModal forStudyCompleted',
+      backdropDismiss: true,
+      componentProps: { audio_data: JSON.stringify(study), book_data: JSON.stringify(studies) },
+    });
+    await modal.present();
   }
 
   /** The record of a teaching of its book, for resuming it; false when there is none. */

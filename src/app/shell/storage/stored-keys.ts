@@ -114,6 +114,8 @@ export const Stored = {
   FEEDBACK_TOUR_MODEL: flagKey('feedback_tour_model'),
   /** "justSignedUp" once a member has created an account on this device. */
   USER_IDENTITY_STATUS: textKey('userIdentityStatus'),
+  /** "true" once the study series tour was closed with its own buttons. */
+  STUDY_SERIES_TOUR_MODEL: flagKey('study_series_tour_model'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
