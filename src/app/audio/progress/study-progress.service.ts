@@ -8,6 +8,7 @@ import { AudioPlayerService } from '../audio-player.service';
 import type { Teaching } from '../models/teaching';
 import { type AudioData, delay } from '../player/player-rules';
 import {
+  COMPLETED_DURATION,
   type StudyRecordSource,
   countsAsCompleted,
   excludeIntersecting,
@@ -204,6 +205,46 @@ export class StudyProgressService {
       componentProps: { audio_data: JSON.stringify(study), book_data: JSON.stringify(studies) },
     });
     await modal.present();
+  }
+
+  /**
+   * Marks every study of a book completed: one write of all the records (a study completed before
+   * keeps its completion date) and one save of the list. The caller counts the book afterwards.
+   */
+  markBookCompleted(studies: readonly Teaching[]): void {
+    const now = Date.now();
+    const fresh = studies
+      .map((study) =>
+        progressRecord(study, {
+          duration: COMPLETED_DURATION,
+          kind: AudioSourceKind.STUDY,
+          completed: true,
+          progress: this.player.progress,
+          now,
+        }),
+      )
+      .filter((record): record is StudyProgressEntry => record !== null);
+    if (fresh.length === 0) return;
+    const written = this.store.write(...fresh);
+    this.optimizeProgress(written[0].book_id);
+    this.sync.save();
+    this.bus.onUpdateLastStudyTile(true);
+  }
+
+  /**
+   * Removes the "study" records of a book's studies; records of other kinds for the same studies
+   * stay. The list is saved, so the back end's copy, which a sign-in restores, loses them too.
+   */
+  unmarkBook(studies: readonly Teaching[]): void {
+    const list = this.store.list();
+    const keep = list.filter(
+      (r) =>
+        r.studyType !== AudioSourceKind.STUDY ||
+        !studies.some((s) => s.uuid === r.id && String(s.cmp_book_id) === String(r.book_id)),
+    );
+    this.store.replace(keep);
+    this.optimizeProgress(studies[0]?.cmp_book_id);
+    this.sync.save();
   }
 
   /** The record of a teaching of its book, for resuming it; false when there is none. */

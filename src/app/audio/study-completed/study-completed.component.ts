@@ -15,7 +15,7 @@ import { Stored } from '../../shell/storage/stored-keys';
 import { AudioPlayerService } from '../audio-player.service';
 import { CmpService } from '../cmp/cmp.service';
 import { studyLanguage } from '../cmp/study-language';
-import type { StudyBook } from '../models/study-book';
+import { type StudyBook, bookQueryParams } from '../models/study-book';
 import type { Teaching } from '../models/teaching';
 
 /** The result the screen closes with through its own buttons. */
@@ -162,7 +162,7 @@ export class StudyCompletedComponent implements OnInit {
     await this.dismiss();
     const next = this.next_book_data();
     if (next) {
-      await this.router.navigate(['/study-series'], { queryParams: { ...next } });
+      await this.router.navigate(['/study-series'], { queryParams: bookQueryParams(next) });
     } else {
       await this.toasts.presentToast('bottom', 'Book Not Found', 'success');
     }

@@ -32,7 +32,15 @@ const record = (t: Teaching, fields: Partial<StudyProgressEntry> = {}) => ({
   ...fields,
 });
 const book = (id: string, name: string) =>
-  ({ id, name, name_eng: name, testament: 'Old Testament', group: 'Prophets', bible_order: 1 }) as StudyBook;
+  ({
+    id,
+    name,
+    name_eng: name,
+    testament: 'Old Testament',
+    group: 'Prophets',
+    bible_order: 1,
+    name_in_language: { en_US: name },
+  }) as unknown as StudyBook;
 const ORDER = [book('JON', 'Jonah'), book('MIC', 'Micah'), book('NAM', 'Nahum')];
 
 describe('the study-completed screen', () => {
@@ -161,7 +169,9 @@ describe('the study-completed screen', () => {
       await settle();
       click('next-book');
       await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
-      expect(navigate).toHaveBeenCalledWith(['/study-series'], { queryParams: { ...ORDER[1] } });
+      expect(navigate).toHaveBeenCalledWith(['/study-series'], {
+        queryParams: { id: 'MIC', name: 'Micah', name_eng: 'Micah', testament: 'Old Testament', group: 'Prophets', bible_order: 1 },
+      });
       expect(modals.dismiss).toHaveBeenCalledWith({ dismissed: true });
       expect(player.all_studies).toEqual([]);
     });
