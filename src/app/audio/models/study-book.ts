@@ -33,7 +33,8 @@ export interface StudyBook {
 export function bookQueryParams(book: object): Record<string, string | number | boolean> {
   const params: Record<string, string | number | boolean> = {};
   for (const [name, value] of Object.entries(book)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') params[name] = value;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      params[name] = value;
   }
   return params;
 }

@@ -146,6 +146,8 @@ export class StudyCompletedComponent implements OnInit {
         if (!Array.isArray(books)) return;
         const at = books.findIndex((b) => String(b.id) === String(finished));
         this.next_book_data.set(at >= 0 ? books[at + 1] : undefined);
+        // The study order names the book in the listener's language; the study has only its key.
+        if (at >= 0 && books[at].name) this.bookName.set(books[at].name);
       })
       .catch((error: unknown) => console.error('The study order could not be fetched:', error))
       .finally(() => this.loader.set(false));

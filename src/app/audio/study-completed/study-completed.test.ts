@@ -170,7 +170,14 @@ describe('the study-completed screen', () => {
       click('next-book');
       await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
       expect(navigate).toHaveBeenCalledWith(['/study-series'], {
-        queryParams: { id: 'MIC', name: 'Micah', name_eng: 'Micah', testament: 'Old Testament', group: 'Prophets', bible_order: 1 },
+        queryParams: {
+          id: 'MIC',
+          name: 'Micah',
+          name_eng: 'Micah',
+          testament: 'Old Testament',
+          group: 'Prophets',
+          bible_order: 1,
+        },
       });
       expect(modals.dismiss).toHaveBeenCalledWith({ dismissed: true });
       expect(player.all_studies).toEqual([]);

@@ -75,11 +75,14 @@ describe('the mark-whole-book sheet', () => {
   it.each([
     [true, 'Are you sure you want to mark the entire book as completed?'],
     [false, 'Are you sure you want to mark the entire book as incomplete?'],
-  ])('asks the question for mark = %s, in English until the translations are there', async (mark, question) => {
-    const { el } = await open(mark);
-    expect(el.querySelector('h2')?.textContent?.trim()).toBe(question);
-    expect(el.querySelector('[data-test="mark-confirm"]')?.textContent?.trim()).toBe('Confirm');
-  });
+  ])(
+    'asks the question for mark = %s, in English until the translations are there',
+    async (mark, question) => {
+      const { el } = await open(mark);
+      expect(el.querySelector('h2')?.textContent?.trim()).toBe(question);
+      expect(el.querySelector('[data-test="mark-confirm"]')?.textContent?.trim()).toBe('Confirm');
+    },
+  );
 
   it('takes its texts from the alert texts it is given', async () => {
     const { el } = await open(true, { MARK_ENTIRE_BOOK_COMPLETED: '¿Marcar todo?', cancel: 'Cancelar' });

@@ -49,8 +49,9 @@ export function byTeachingOrder(teachings: readonly Teaching[]): Teaching[] {
 
 /** How many of the book's studies the download queue holds downloaded. */
 export function downloadedCount(queue: readonly StudyDownloadEntry[] | null, bookId: string): number {
-  return (queue ?? []).filter((e) => String(e.cmp_book_id) === String(bookId) && e.is_download_completed === true)
-    .length;
+  return (queue ?? []).filter(
+    (e) => String(e.cmp_book_id) === String(bookId) && e.is_download_completed === true,
+  ).length;
 }
 
 /** Where a shared link's study is in the list; null when it names none. */

@@ -25,7 +25,10 @@ import { Stored } from '../../shell/storage/stored-keys';
       <div class="spacer" style="height: 160px"></div>
       <div class="mock-row" aria-hidden="true">
         <span class="start">
-          <ion-icon [name]="show_next() ? 'chevron-down' : 'chevron-forward'" [class.lit]="show_next()"></ion-icon>
+          <ion-icon
+            [name]="show_next() ? 'chevron-down' : 'chevron-forward'"
+            [class.lit]="show_next()"
+          ></ion-icon>
         </span>
         <span class="name">Study 1</span>
         <span class="end" [class.lit]="!show_next()">
@@ -37,12 +40,16 @@ import { Stored } from '../../shell/storage/stored-keys';
       <div class="explain">
         @if (!show_next()) {
           <img class="arrow" src="../../../../assets/img/studyTourArrow.png" alt="" width="96" height="96" />
-          <p class="text">Here you can read the bible passage, listen to the study, and share with a friend.</p>
+          <p class="text">
+            Here you can read the bible passage, listen to the study, and share with a friend.
+          </p>
           <ion-button class="next" data-test="tour-next" (click)="next()">
             Next
             <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
           </ion-button>
-          <ion-button class="skip" fill="clear" color="light" data-test="tour-skip" (click)="cancel()">Skip</ion-button>
+          <ion-button class="skip" fill="clear" color="light" data-test="tour-skip" (click)="cancel()"
+            >Skip</ion-button
+          >
         } @else {
           <div class="description" data-test="tour-description">{{ description }}</div>
           <p class="text">By expanding the arrow you can see the descriptions of each study audio</p>

@@ -75,9 +75,10 @@ const TOAST_MS = 3000;
 const SHARED_ART = 'assets/img/bg.jpg';
 
 /** A study of the list with the download fields the screen and its rows keep on it. */
-type SeriesStudy = Teaching & Partial<Pick<StudyDownloadEntry, 'download_progress' | 'is_download_completed'>> & {
-  is_download_started?: boolean;
-};
+type SeriesStudy = Teaching &
+  Partial<Pick<StudyDownloadEntry, 'download_progress' | 'is_download_completed'>> & {
+    is_download_started?: boolean;
+  };
 
 /**
  * One Bible book's studies: its picture, description and progress, a row per study, and the
@@ -204,7 +205,9 @@ export class StudySeriesPage {
       }),
     );
     this.progressListener = this.files.onProgress((event) => this.getDownloadProgress(event));
-    this.progressListener.catch((error: unknown) => console.warn('Download progress is not followed:', error));
+    this.progressListener.catch((error: unknown) =>
+      console.warn('Download progress is not followed:', error),
+    );
   }
 
   ionViewWillLeave(): void {
@@ -373,7 +376,7 @@ export class StudySeriesPage {
       componentProps: { mark, studies: this.study_data(), alert_message: this.alertTexts.alerts() },
     });
     await sheet.present();
-    const { data } = await sheet.onWillDismiss<MarkBookResult>();
+    const { data } = await sheet.onDidDismiss<MarkBookResult>();
     if (data?.calculate_progress !== true) return;
     this.recount();
     try {
