@@ -26,7 +26,7 @@ import {
   checkmarkCircle,
   checkmarkCircleOutline,
 } from 'ionicons/icons';
-import { type Subscription, firstValueFrom } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { AudioPlayerService } from '../../audio/audio-player.service';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import { studyLanguage } from '../../audio/cmp/study-language';
