@@ -242,6 +242,22 @@ for (const width of [390, 1280]) {
         if (process.env['SCREENSHOTS'])
           await page.screenshot({ path: `${DIR}/study-books-${width}-${scheme}.png` });
       });
+
+      test('the study-completed screen is accessible', async ({ page }) => {
+        await followPlayback(page);
+        const earlier = RUTH.slice(0, RUTH.length - 1).map((t) => record(t.uuid, 'RUT'));
+        await openRuth(page, { ...dark, listenStudy: JSON.stringify(earlier) });
+        await page
+          .locator('[data-test="study-row-play"]')
+          .nth(RUTH.length - 1)
+          .click();
+        await playToNearEnd(page, RUTH[RUTH.length - 1].uuid);
+        const completed = page.locator('app-study-completed');
+        await expect(completed.locator('[data-test="next-book"]')).toBeVisible({ timeout: 20_000 });
+        await expectAccessible(page, `the study-completed screen at ${width} px, ${scheme}`);
+        if (process.env['SCREENSHOTS'])
+          await page.screenshot({ path: `${DIR}/study-completed-${width}-${scheme}.png` });
+      });
     });
   }
 }

@@ -92,7 +92,7 @@ function parsed<T>(json: string, fallback: T): T {
       font-size: 1rem;
       letter-spacing: 0.02em;
       text-transform: uppercase;
-      color: var(--ion-color-step-600, #595959);
+      color: var(--chrome-muted-text);
     }
     .book {
       margin: 6px 0 12px;
@@ -110,6 +110,10 @@ function parsed<T>(json: string, fallback: T): T {
       display: flex;
       flex-direction: column;
       gap: 4px;
+    }
+    .actions ion-button {
+      text-transform: none;
+      font-weight: 600;
     }
   `,
 })
