@@ -14,6 +14,8 @@ import community from './fixtures/community.json';
 import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
 import forms from './fixtures/forms.json';
+import newsWall from './fixtures/news-wall.json';
+import prayerWall from './fixtures/prayer-wall.json';
 import giving from './fixtures/giving.json';
 import outsideFeeds from './fixtures/outside-feeds.json';
 import shows from './fixtures/shows.json';
@@ -37,6 +39,8 @@ const RAW = {
   copyright,
   countries,
   forms,
+  newsWall,
+  prayerWall,
   giving,
   outsideFeeds,
   shows,

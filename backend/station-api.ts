@@ -12,6 +12,8 @@ import * as feeds from './handlers/feeds';
 import * as forms from './handlers/forms';
 import * as giving from './handlers/giving';
 import * as groups from './handlers/groups';
+import * as newsWall from './handlers/news-wall';
+import { checkPrayerWall } from './handlers/prayer-wall';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as shows from './handlers/shows';
 import * as stations from './handlers/stations';
@@ -213,7 +215,13 @@ const GROUPS: Record<string, Row[]> = {
     ['EDIT_MESSAGE', 'Chats/ChatController/editMessage', 'POST', chats.editMessage, FORM],
   ],
   PRAYER_WALL: [
-    ['CHECK_PRAYER_WALL', 'PrayerWall/PrayerWallController/checkPrayerWall', 'POST'],
+    [
+      'CHECK_PRAYER_WALL',
+      'PrayerWall/PrayerWallController/checkPrayerWall',
+      'POST',
+      checkPrayerWall,
+      { baseUrlAuthorization: true },
+    ],
     ['GET_PRAYER_WALL_TOGGLE_STATUS', 'PrayerWall/PrayerWallController/getPrayerWallToggleStatus'],
     ['PRAYER_WALL_SUBSCRIBE', 'PrayerWall/PrayerWallController/prayerWallSubscribe'],
     ['SAVE_PRAYER_WALL_NOTIFICATION', 'PrayerWall/PrayerWallController/savePrayerWallNotification'],
@@ -229,8 +237,8 @@ const GROUPS: Record<string, Row[]> = {
     ['GET_RECENT_SHOW', 'ContentCms/ContentCmsController/getRecentShow'],
   ],
   NEWS_WALL: [
-    ['NEWS', 'NewsWall/NewsWallController/news', 'GET', undefined, STATION_ID],
-    ['LIKES', 'NewsWall/NewsWallController/likes', 'POST'],
+    ['NEWS', 'NewsWall/NewsWallController/news', 'GET', newsWall.news, STATION_ID],
+    ['LIKES', 'NewsWall/NewsWallController/likes', 'POST', newsWall.likes, HEADER_SET],
   ],
   GIVINGS: [
     [

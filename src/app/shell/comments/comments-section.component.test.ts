@@ -162,6 +162,16 @@ describe('CommentsSectionComponent', () => {
     expect(section.comment()).toBe('');
   });
 
+  it('tells the screen of each appended comment, and of nothing else', async () => {
+    const { api, send, section } = await open({ comments: [] });
+    const added: Comment[] = [];
+    section.added.subscribe((row) => added.push(row));
+    await send('Hello');
+    api.createComment.mockReturnValue(of({ status: false, message: 'Comment is empty' }));
+    await send('Again');
+    expect(added).toEqual([expect.objectContaining({ id: 20_044, name: 'Grace Miller', comment: 'Hello' })]);
+  });
+
   it('defaults: id 1 and the "shows" kind', async () => {
     const { api, send } = await open({ comments: [] });
     await send('Blessed');
