@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -42,7 +42,7 @@ export interface DeleteDownloadsAnswer {
           (ionChange)="bible_audio.set($event.detail.checked)"
           >{{ 'Bible_Downloads' | translate }}</ion-checkbox
         >
-        @if (hide_study()) {
+        @if (hide_study) {
           <ion-checkbox
             justify="start"
             label-placement="end"
@@ -98,11 +98,18 @@ export interface DeleteDownloadsAnswer {
 export class DeleteDownloadsComponent {
   private readonly modals = inject(ModalController);
 
+  // The sheet's opener sets these as plain properties.
   /** "single" or "all"; the sheet reads neither this nor `book`. */
-  readonly type = input<string>('');
-  readonly book = input<unknown>(null);
+  type = '';
+  book: unknown = null;
+  private readonly studyOffered = signal(false);
   /** True offers the "Study Downloads" box as well. */
-  readonly hide_study = input<boolean>(false);
+  set hide_study(offered: unknown) {
+    this.studyOffered.set(offered === true);
+  }
+  get hide_study(): boolean {
+    return this.studyOffered();
+  }
 
   readonly bible_audio = signal(false);
   readonly study_audio = signal(false);
