@@ -113,6 +113,10 @@ async function openManager(page: Page, extra: Record<string, string> = {}) {
   await expect(page.locator('app-downloads-manager [data-test="downloads-recent"]')).toBeVisible();
 }
 
+/** After the page transition: nothing is still fading in or out. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 const recentNames = (page: Page) =>
   page.locator('app-downloads-manager-detail [data-test="study-row-name"]').allTextContents();
 
@@ -263,15 +267,18 @@ test.describe('screenshots', () => {
 
         await page.locator('[data-test="downloads-recent"]').click();
         await expect.poll(async () => (await recentNames(page)).length).toBe(3);
+        await settled(page);
+        await page.screenshot({ path: name('downloads-recent') });
         await expectAccessible(page, `the recent studies at ${width} px, ${scheme}`);
         await page.locator('[data-test="detail-sort"]').click();
-        await page.screenshot({ path: name('downloads-recent') });
+        await page.screenshot({ path: name('downloads-recent-sort') });
+        await expectAccessible(page, `the sort menu at ${width} px, ${scheme}`);
         await page.goBack();
         await page.locator('app-downloads-manager [data-book="ROM"]').click();
         await expect(page.locator('app-downloads-manager-detail [data-chapter]')).toHaveCount(2);
-        await expectAccessible(page, `a book's downloads at ${width} px, ${scheme}`);
+        await settled(page);
         await page.screenshot({ path: name('downloads-book') });
-        await page.locator('app-downloads-manager-detail [data-test="segment-study"]').click();
+        await expectAccessible(page, `a book's downloads at ${width} px, ${scheme}`);
 
         await openFresh(page, '/bible-companion', { ...QUIET, ...dark });
         await waitForChrome(page, '1246');

@@ -63,9 +63,14 @@ export interface DeleteDownloadsAnswer {
           (click)="dismiss('delete')"
           >{{ 'ALERTS.Delete' | translate }}</ion-button
         >
-        <ion-button fill="outline" expand="block" data-test="delete-cancel" (click)="dismiss('cancel')">{{
-          'Cancel' | translate
-        }}</ion-button>
+        <ion-button
+          fill="outline"
+          expand="block"
+          class="cancel"
+          data-test="delete-cancel"
+          (click)="dismiss('cancel')"
+          >{{ 'Cancel' | translate }}</ion-button
+        >
       </div>
     </div>
   `,
@@ -87,6 +92,11 @@ export interface DeleteDownloadsAnswer {
       text-align: center;
       font-weight: 600;
       margin: 20px 0;
+    }
+    /* Text colour, so the outline reads on light and dark sheets alike. */
+    .cancel {
+      --color: var(--ion-text-color);
+      --border-color: var(--ion-text-color);
     }
     .actions {
       display: grid;
