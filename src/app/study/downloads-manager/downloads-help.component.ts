@@ -70,7 +70,7 @@ const FROM_FIRST = ['am', 'te_IN'];
     }
     ion-icon {
       font-size: 1.3rem;
-      color: var(--ion-color-primary);
+      color: var(--chrome-accent);
     }
   `,
 })
