@@ -143,6 +143,7 @@ test.describe('downloads manager', () => {
     await expect(detail.locator('[data-test="detail-title"]')).toHaveText('Recent Studies');
     const byDate = ['Where You Go, I Will Go', 'Gleaning in the Field of Boaz', 'At the Threshing Floor'];
     await expect.poll(() => recentNames(page)).toEqual(byDate);
+    await settled(page);
     await expectAccessible(page, 'the recent studies');
 
     await detail.locator('[data-test="detail-arrow"]').click();
@@ -163,6 +164,7 @@ test.describe('downloads manager', () => {
     await page.locator('app-downloads-manager [data-book="ROM"]').click();
     const detail = page.locator('app-downloads-manager-detail');
     await expect(detail.locator('[data-chapter]')).toHaveText(['Romans 1', 'Romans 8']);
+    await settled(page);
     await expectAccessible(page, "a book's chapters");
     await detail.locator('[data-test="segment-study"]').click();
     await expect(detail.locator('[data-test="detail-empty"]')).toBeVisible();
@@ -214,6 +216,7 @@ test.describe('Bible companion', () => {
     await expect(screen.locator('[data-book]')).toHaveText(['John', 'Romans', 'Matthew']);
     await expect(screen.locator('[data-test="companion-sign-in"]')).toBeVisible();
     await expect(screen.locator('[data-test="companion-resume"]')).toHaveCount(0);
+    await settled(page);
     await expectAccessible(page, 'the Bible companion');
 
     await screen.locator('[data-book="ROM"]').click();
