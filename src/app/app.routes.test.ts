@@ -255,8 +255,8 @@ describe('navigating the route table', () => {
   });
 
   it.each([
-    ['/study-downloads', 'app-downloads-manager-page'],
-    ['/downloads-manager', 'app-downloads-manager-page'],
+    ['/study-downloads', 'app-downloads-manager'],
+    ['/downloads-manager', 'app-downloads-manager'],
     ['/report-now', 'app-report-now'],
     ['/feedback', 'app-report-now'],
     ['/sermons', 'app-shows'],

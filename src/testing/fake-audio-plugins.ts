@@ -19,6 +19,11 @@ export function fakeAudioPlugins() {
       updatePlayerRate: vi.fn(async (_options: { rate: number }): Promise<unknown> => undefined),
       getCurrentMediaItemPlaybackInfo: vi.fn(async (): Promise<unknown> => undefined),
       getCurrentPlayerItemSeekTime: vi.fn(async (): Promise<unknown> => ({ currentTimeInSeconds: 0 })),
+      addMediaToList: vi.fn(async (_options: { mediaList: string }): Promise<unknown> => undefined),
+      fetchMediaListStatistics: vi.fn(async (): Promise<unknown> => ({ statisticsList: [] })),
+      removeAllMediaItemsExceptCurrentPlayingItem: vi.fn(async (): Promise<unknown> => undefined),
+      /** Pending until the test settles it, as the item plays on. */
+      checkPlayingMediaList: vi.fn((): Promise<unknown> => new Promise(() => undefined)),
     },
     mediaControl: {
       isPlaying: vi.fn(async () => ({ value: false })),
@@ -28,6 +33,9 @@ export function fakeAudioPlugins() {
       pause: vi.fn(async () => undefined),
       resume: vi.fn(async () => undefined),
       seek: vi.fn(async (_options: { seekTo: string }): Promise<unknown> => undefined),
+      stop: vi.fn(async () => undefined),
+      add: vi.fn(async (_options: { audioArray: unknown[] }): Promise<unknown> => undefined),
+      fetchPlaylist: vi.fn(async (_options: { completed: 'true' }): Promise<unknown> => ({ result: '[]' })),
       getUpdate: vi.fn(async (): Promise<unknown> => ({ position: '0', duration: '0', state: 'PAUSE' })),
       addListener: vi.fn(async (_event: string, listener: (update: AndroidPlayerUpdate) => void) => {
         updateListeners.push(listener);
@@ -46,6 +54,14 @@ export function fakeAudioPlugins() {
       getBookTeaching: vi.fn(async (_request: unknown): Promise<unknown> => ({ result: '' })),
     },
     cache: { action: vi.fn(async (_request: unknown) => ({ value: '' })) },
+    /** Runs the work at once, as the app leaves the foreground. */
+    backgroundTask: {
+      beforeExit: vi.fn(async (callback: () => void) => {
+        setTimeout(callback, 0);
+        return 'task-1';
+      }),
+      finish: vi.fn(async (_options: { taskId: string }) => undefined),
+    },
     /** Pushes an Android player update as the plugin would. */
     emitPlayerUpdate(update: AndroidPlayerUpdate) {
       for (const listener of updateListeners) listener(update);

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { Subject, filter, firstValueFrom } from 'rxjs';
 import { FirebaseService } from '../shell/analytics/firebase.service';
 import { ApiService } from '../shell/api/api.service';
@@ -21,6 +22,9 @@ import { type PlaybackBackend, type StartRequest, WEB_PLAYER_LOADER } from './pl
 import { exposeToBrowserTests } from './player/browser-test-hook';
 import { PLAYER_SLOT } from './player/player-slot';
 import { PlayerAnalytics } from './player/player-analytics';
+import { Autoplay } from './player/autoplay';
+import type { BackgroundHandOff } from './player/background-hand-off';
+import type { PlayedItemStatistics } from './plugins/vkr-player.plugin';
 import {
   type AudioData,
   BACKWARD_STEP,
@@ -68,6 +72,9 @@ export class AudioPlayerService implements PlayerPort {
   private readonly injector = inject(Injector);
   private readonly analytics: PlayerAnalytics;
   private readonly nowPlaying: NowPlaying;
+  private readonly autoplay: Autoplay;
+  /** The background hand-off's code, fetched on a native build with the first start. */
+  private handOff: Promise<BackgroundHandOff> | null = null;
   /** The platform's back end, fetched with the first start or control. */
   private backend: Promise<PlaybackBackend> | null = null;
   /** Counts starts, so a start that a later one overtook stops preparing. */
@@ -366,6 +373,7 @@ export class AudioPlayerService implements PlayerPort {
 
   constructor() {
     this.analytics = new PlayerAnalytics(this.firebase, this);
+    this.autoplay = new Autoplay(this, this.plugins, this.native, this.bus);
     this.nowPlaying = new NowPlaying(
       this,
       inject(ApiService),
@@ -662,7 +670,12 @@ export class AudioPlayerService implements PlayerPort {
   /** The loaded item played to its end. */
   itemEnded(): void {
     this.is_audio_playing = false;
-    if (!this.native.isNative()) this.bus.playerOpenView(true);
+    if (!this.native.isNative()) {
+      this.bus.playerOpenView(true);
+      this.autoplay.webItemEnded().catch((error: unknown) => console.error('Error in autoplay:', error));
+      return;
+    }
+    // In the background the native player goes on through the list it was given.
     if (!this.app_in_background_mode) this.initializeAutoplay();
   }
 
@@ -726,15 +739,47 @@ export class AudioPlayerService implements PlayerPort {
     return this.nowPlaying.likefun(like_status, event);
   }
 
-  // ---- Filled by the autoplay and background work
+  // ---- Autoplay and the background hand-off
 
-  /** What plays next when an item ends. */
+  /** What plays next when an item ends on a native build. */
   initializeAutoplay(): void {
-    return undefined;
+    this.autoplay.initializeAutoplay().catch((error: unknown) => console.error('Error in autoplay:', error));
+  }
+
+  /** One native step from position `p` of `list` to the next item of kind `kind`. */
+  autoPlayStudies(p: number, list: AudioData[], kind: string, record: boolean): Promise<void> {
+    return this.autoplay.autoPlayStudies(p, list, kind, record);
+  }
+
+  /** One step of the web build's chain of kind `kind`. */
+  howlerAutoPlay(kind: string, record: boolean): Promise<void> {
+    return this.autoplay.howlerAutoPlay(kind, record);
   }
 
   /** Follows the app going to the background and back; registered with the first native start. */
   registerAppStateListener(): void {
-    return undefined;
+    if (!this.native.isNative()) return;
+    this.backgroundHandOff()
+      .then((handOff) => handOff.register())
+      .catch((error: unknown) => console.error('The background hand-off could not be set up:', error));
+  }
+
+  private backgroundHandOff(): Promise<BackgroundHandOff> {
+    return (this.handOff ??= import('./player/background-hand-off').then(
+      ({ BackgroundHandOff }) =>
+        new BackgroundHandOff(this, this.plugins, this.native, (path, queryParams) => {
+          void this.injector.get(Router).navigate([path], { queryParams });
+        }),
+    ));
+  }
+
+  /** The app left the foreground (false) or came back (true). */
+  async appStateChanged(isActive: boolean): Promise<void> {
+    return (await this.backgroundHandOff()).appStateChanged(isActive);
+  }
+
+  /** Records the studies that played in the background and puts the player on the last one. */
+  async createBackgroundProgress(played: PlayedItemStatistics[], teachings: Teaching[]): Promise<void> {
+    (await this.backgroundHandOff()).createBackgroundProgress(played, teachings);
   }
 }

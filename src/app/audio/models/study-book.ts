@@ -25,3 +25,16 @@ export interface StudyBook {
   language: string;
   number_of_studies: number;
 }
+
+/**
+ * A book record as route query parameters: its plain members only (text, numbers, flags), since
+ * lists and records would reach the address as "[object Object]".
+ */
+export function bookQueryParams(book: object): Record<string, string | number | boolean> {
+  const params: Record<string, string | number | boolean> = {};
+  for (const [name, value] of Object.entries(book)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      params[name] = value;
+  }
+  return params;
+}

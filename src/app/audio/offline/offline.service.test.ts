@@ -364,6 +364,18 @@ describe('OfflineService', () => {
       expect(presentToast).not.toHaveBeenCalled();
     });
 
+    it('book deletes remove the entries, which have no file on the web', async () => {
+      storeRaw('study_download', JSON.stringify([{ ...study(1), is_download_completed: true }]));
+      storeRaw('bible_download', JSON.stringify([{ ...chapter('GEN', '1'), is_download_completed: true }]));
+      const offline = setUp('web');
+      expect(await offline.deleteStudyBook([study(1)])).toBe(true);
+      expect(await offline.deleteBibleBook({ id: 'GEN' })).toBe(true);
+      expect(storedQueue()).toEqual([]);
+      expect(storedQueue('bible_download')).toEqual([]);
+      expect(files.delete).not.toHaveBeenCalled();
+      expect(presentToast).not.toHaveBeenCalled();
+    });
+
     it('answers offline reads with an empty list', async () => {
       const offline = setUp('web');
       expect(await firstValueFrom(offline.offlineText({ type: 'getAllBooks' }))).toEqual([]);

@@ -163,7 +163,7 @@ export class OfflineService implements DownloadQueuesPort {
     for (const study of studies) {
       const same = (entry: StudyDownloadEntry) => String(entry.uuid) === String(study.uuid);
       if (!this.read(STUDIES).some(same)) continue;
-      if (!(await this.deleted(() => this.deleteFile(study)))) {
+      if (!(await this.fileGone(() => this.deleteFile(study)))) {
         allDeleted = false;
         continue;
       }
@@ -187,7 +187,7 @@ export class OfflineService implements DownloadQueuesPort {
     const numbers = [...new Set(chapters.map((e) => String(e.number)))];
     for (const number of numbers) {
       const chapter = chapters.find((e) => String(e.number) === number)!;
-      if (!(await this.deleted(() => this.deleteChapterFile(chapter)))) {
+      if (!(await this.fileGone(() => this.deleteChapterFile(chapter)))) {
         allDeleted = false;
         continue;
       }
@@ -386,6 +386,11 @@ export class OfflineService implements DownloadQueuesPort {
       );
     }
     return undefined;
+  }
+
+  /** Whether an entry's file is gone after the delete; the web build keeps none to delete. */
+  private async fileGone(deletion: () => Promise<true>): Promise<boolean> {
+    return !this.native.isNative() || this.deleted(deletion);
   }
 
   private async deleted(deletion: () => Promise<true>): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { BackgroundTask } from './background-task.plugin';
 import { Cache } from './cache.plugin';
 import { CarPlayBridge } from './car-play-bridge.plugin';
 import { MediaControl } from './media-control.plugin';
@@ -7,7 +8,8 @@ import { VKRPlayer } from './vkr-player.plugin';
 
 /**
  * The app's own native players and offline databases, reached only through here so tests can put
- * fakes in their place. The PDF preview is the shell's (`NativeService`).
+ * fakes in their place. The PDF preview is the shell's (`NativeService`). The background-task
+ * bridge is here too: only the player's background hand-off uses it.
  */
 @Injectable({ providedIn: 'root' })
 export class AudioPlugins {
@@ -16,4 +18,5 @@ export class AudioPlugins {
   readonly carPlayBridge = CarPlayBridge;
   readonly offlineDB = OfflineDB;
   readonly cache = Cache;
+  readonly backgroundTask = BackgroundTask;
 }

@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AudioSourceKind } from '../../shell/config/enums';
 import { ObservableService } from '../../shell/state/observable.service';
 import { StorageService } from '../../shell/storage/storage.service';
@@ -7,6 +8,7 @@ import { AudioPlayerService } from '../audio-player.service';
 import type { Teaching } from '../models/teaching';
 import { type AudioData, delay } from '../player/player-rules';
 import {
+  COMPLETED_DURATION,
   type StudyRecordSource,
   countsAsCompleted,
   excludeIntersecting,
@@ -46,6 +48,9 @@ export class StudyProgressService {
   private readonly storage = inject(StorageService);
   private readonly store = inject(ProgressStore);
   private readonly sync = inject(ProgressSyncService);
+  private readonly injector = inject(Injector);
+  /** The service opens the study-completed screen itself, so it has a modal controller of its own. */
+  private modals: ModalController | null = null;
 
   private readonly s = {
     complete_book_progress: signal<StudyProgressEntry[]>([]),
@@ -172,9 +177,74 @@ export class StudyProgressService {
     }
   }
 
-  /** Asks for the study-completed screen, which opens only when every study of the book is done. */
+  /**
+   * Opens the study-completed screen when every study of the book being studied has a completed
+   * record and the book has no records beyond its studies.
+   */
   openModalFinish(): void {
-    return undefined;
+    const studies = this.player.all_studies;
+    const current = studies[this.player.index_of_study];
+    const book = current?.cmp_book_id;
+    const ofBook = this.store.list().filter((r) => String(r.book_id) === String(book));
+    if (!current || ofBook.length === 0 || ofBook.length !== studies.length) return;
+    if (!ofBook.every((r) => r.completeListner === true)) return;
+    this.presentCompleted(current, studies).catch((error: unknown) =>
+      console.error('The study-completed screen could not open:', error),
+    );
+  }
+
+  private async presentCompleted(study: Teaching, studies: Teaching[]): Promise<void> {
+    const { StudyCompletedComponent } = await import('../study-completed/study-completed.component');
+    this.modals ??=
+      this.injector.get(ModalController, null) ??
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController);
+    const modal = await this.modals.create({
+      component: StudyCompletedComponent,
+      cssClass: 'commonModal forStudyCompleted',
+      backdropDismiss: true,
+      componentProps: { audio_data: JSON.stringify(study), book_data: JSON.stringify(studies) },
+    });
+    await modal.present();
+  }
+
+  /**
+   * Marks every study of a book completed: one write of all the records (a study completed before
+   * keeps its completion date) and one save of the list. The caller counts the book afterwards.
+   */
+  markBookCompleted(studies: readonly Teaching[]): void {
+    const now = Date.now();
+    const fresh = studies
+      .map((study) =>
+        progressRecord(study, {
+          duration: COMPLETED_DURATION,
+          kind: AudioSourceKind.STUDY,
+          completed: true,
+          progress: this.player.progress,
+          now,
+        }),
+      )
+      .filter((record): record is StudyProgressEntry => record !== null);
+    if (fresh.length === 0) return;
+    const written = this.store.write(...fresh);
+    this.optimizeProgress(written[0].book_id);
+    this.sync.save();
+    this.bus.onUpdateLastStudyTile(true);
+  }
+
+  /**
+   * Removes the "study" records of a book's studies; records of other kinds for the same studies
+   * stay. The list is saved, so the back end's copy, which a sign-in restores, loses them too.
+   */
+  unmarkBook(studies: readonly Teaching[]): void {
+    const list = this.store.list();
+    const keep = list.filter(
+      (r) =>
+        r.studyType !== AudioSourceKind.STUDY ||
+        !studies.some((s) => s.uuid === r.id && String(s.cmp_book_id) === String(r.book_id)),
+    );
+    this.store.replace(keep);
+    this.optimizeProgress(studies[0]?.cmp_book_id);
+    this.sync.save();
   }
 
   /** The record of a teaching of its book, for resuming it; false when there is none. */

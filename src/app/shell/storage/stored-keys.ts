@@ -126,6 +126,8 @@ export const Stored = {
   STUDY_BOOKS_WITH_ORDER: jsonKey<StudyBook[]>(AppConstants.STUDY_BOOKS_WITH_ORDER, isList),
   /** "true" once the journey's tour was closed with its button. */
   STUDY_TOUR_MODEL: textKey('study_tour_model'),
+  /** "true" once the study series tour was closed with its own buttons. */
+  STUDY_SERIES_TOUR_MODEL: flagKey('study_series_tour_model'),
 } as const;
 
 export type StoredKeyName = keyof typeof Stored;
