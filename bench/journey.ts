@@ -5,10 +5,12 @@
  * `studyOrderAnswer`). Once the app is idle it goes to the journey as an in-app link does, and the
  * page's script time (the renderer's `ScriptDuration`) is read from that moment to the Study Order
  * tab drawn with every book row. Then a day of the week strip is chosen, and every change the
- * book list sees until the strip and the study card have been redrawn is counted.
+ * book list sees until the strip and the study card have been redrawn is counted. The render is
+ * timed once more in a fresh page with the CPU slowed as Lighthouse's mobile preset slows it.
  */
 import { readFileSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, chromium, type CDPSession, type Page } from '@playwright/test';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { chromiumPath } from './chromium';
 import type { HostAnswer } from './host';
 import { JOURNEY_RECORDS } from './progress';
@@ -19,6 +21,8 @@ export interface JourneyRun {
   scripting: number | null;
   /** Wall-clock milliseconds over the same span (the screen chooses its tab after a delay). */
   drawn: number | null;
+  /** Script milliseconds over the same span with the mobile preset's CPU slowdown. */
+  scriptingSlowed: number | null;
   /** Book rows changed in any way by a day change (null: the strip was not redrawn either). */
   rowsChanged: number | null;
   /** Changes the book list saw in all over the day change. */
@@ -26,6 +30,8 @@ export interface JourneyRun {
 }
 
 export const JOURNEY_BOOKS = 60;
+/** The CPU slowdown of Lighthouse's mobile preset. */
+export const MOBILE_CPU_SLOWDOWN = throttling.mobileSlow4G.cpuSlowdownMultiplier;
 const TIMEOUT_MS = 60_000;
 const SAVE_PATH = 'StudyProgress/StudyProgressController/save';
 const STUDY_ORDER_PATH = '/cmp/v1/bibles/study-order';
@@ -138,19 +144,30 @@ async function openIdle(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+/** Opens the app idle in a fresh page, goes to the journey and times its render. */
+async function timedRender(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<{ page: Page; scripting: number | null; drawn: number }> {
+  const page = await (await browser.newContext()).newPage();
+  await page.addInitScript('performance.setResourceTimingBufferSize(5000)');
+  await openIdle(page, url);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const before = await scriptSeconds(cdp);
+  const drawn = (await page.evaluate(GO_TO_JOURNEY)) as number;
+  const after = await scriptSeconds(cdp);
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const scripting = Number.isFinite(after - before) ? (after - before) * 1000 : null;
+  return { page, scripting, drawn };
+}
+
 export async function runJourney(url: string, flags: string[]): Promise<JourneyRun> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: flags });
   try {
-    const page = await browser.newPage();
-    await page.addInitScript('performance.setResourceTimingBufferSize(5000)');
-    await openIdle(page, url);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const before = await scriptSeconds(cdp);
-    const drawn = (await page.evaluate(GO_TO_JOURNEY)) as number;
-    const after = await scriptSeconds(cdp);
-    const scripting = Number.isFinite(after - before) ? (after - before) * 1000 : null;
-
+    const { page, scripting, drawn } = await timedRender(browser, url, 1);
     // The week's studies come with the station; the strip needs them before a day can be chosen.
     await page.waitForSelector('[data-test="study-card-name"]', { timeout: TIMEOUT_MS });
     const day = (await page.evaluate(CHANGE_DAY)) as {
@@ -160,9 +177,12 @@ export async function runJourney(url: string, flags: string[]): Promise<JourneyR
       timedOut?: boolean;
     };
     const redrawn = !day.timedOut && day.stripMutations > 0;
+    await page.context().close();
+    const slowed = await timedRender(browser, url, MOBILE_CPU_SLOWDOWN);
     return {
       scripting,
       drawn,
+      scriptingSlowed: slowed.scripting,
       rowsChanged: redrawn ? day.rowsChanged : null,
       listMutations: redrawn ? day.listMutations : null,
     };

@@ -1,5 +1,5 @@
 /** The journey with a long history: its render, and a day change that leaves the books alone. */
-import { JOURNEY_BOOKS } from '../journey';
+import { JOURNEY_BOOKS, MOBILE_CPU_SLOWDOWN } from '../journey';
 import { JOURNEY_RECORDS } from '../progress';
 import type { Figure } from './figure';
 
@@ -24,6 +24,15 @@ export const journeyFigures: Figure[] = [
     source: 'journey',
     appOnly: true,
     read: (run) => run.drawn,
+  },
+  {
+    id: 'journey-scripting-slowed',
+    label: `script time, the same span, CPU slowed ${MOBILE_CPU_SLOWDOWN}× (the mobile preset)`,
+    unit: 'ms',
+    section: JOURNEY,
+    source: 'journey',
+    appOnly: true,
+    read: (run) => run.scriptingSlowed,
   },
   {
     id: 'journey-day-rows',
