@@ -84,9 +84,10 @@ const CHANGE_DAY = `new Promise((resolve, reject) => {
     listMutations += records.length;
     for (const r of records) {
       const at = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      const row = at?.closest('li') ?? null;
-      rows.add(row ?? r.target);
-      for (const node of [...r.addedNodes, ...r.removedNodes]) rows.add(node);
+      // A row is a list item; an added or removed item is a row drawn again.
+      const row = at?.closest('li');
+      if (row) rows.add(row);
+      for (const node of [...r.addedNodes, ...r.removedNodes]) if (node.nodeName === 'LI') rows.add(node);
     }
   });
   const inStrip = new MutationObserver((records) => (stripMutations += records.length));
