@@ -22,6 +22,12 @@ export interface HostOptions {
   headScript?: string;
 }
 
+/**
+ * Answers a read request in place of the forwarded server: a JSON body, or undefined to forward it
+ * as usual. `url` is the request's address on the host's own origin.
+ */
+export type HostAnswer = (url: URL) => unknown;
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -93,6 +99,8 @@ export function pickEncoding(accept: string | undefined): Encoding | null {
 export class StaticHost {
   private readonly files = new Map<string, Entry>();
   private server?: Server;
+  /** Set by a scenario that needs a reply the back end does not give; cleared after it. */
+  answer: HostAnswer | null = null;
 
   constructor(private readonly options: HostOptions) {
     if (!existsSync(join(options.root, 'index.html'))) throw new Error(`No index.html in ${options.root}`);
@@ -123,6 +131,10 @@ export class StaticHost {
     // In-app addresses are the app's to route; the back end gets API calls and its own files.
     const isPage = isRead && extname(path) === '' && (req.headers.accept ?? '').includes('text/html');
     if (isPage) return this.send(req, res, 'index.html');
+    if (isRead && this.answer) {
+      const body = this.answer(new URL(url, `http://${req.headers.host ?? 'localhost'}`));
+      if (body !== undefined) return this.sendJson(req, res, body);
+    }
     if (this.options.forwardTo) return this.forward(req, res);
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found\n');
   }
@@ -192,6 +204,20 @@ export class StaticHost {
     const body = encoding ? this.encoded(entry, encoding) : entry.body;
     if (encoding) headers['content-encoding'] = encoding;
     headers['content-length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  private sendJson(req: IncomingMessage, res: ServerResponse, value: unknown): void {
+    const text = Buffer.from(JSON.stringify(value));
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    const body = encoding === 'br' ? brotliCompressSync(text) : encoding === 'gzip' ? gzipSync(text) : text;
+    const headers: Record<string, string | number> = {
+      'content-type': TYPES['.json'],
+      'cache-control': 'no-cache',
+      'content-length': body.length,
+    };
+    if (encoding) headers['content-encoding'] = encoding;
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   }

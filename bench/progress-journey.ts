@@ -86,6 +86,54 @@ function studyId(n: number): string {
   return `${hex}-${tail.slice(0, 4)}-4${hex.slice(1, 4)}-8${tail.slice(1, 4)}-${tail}`;
 }
 
+/** The reading groups of the books, by the id of each group's first book in canonical order. */
+const GROUP_STARTS: [first: string, testament: string, group: string][] = [
+  ['GEN', 'Old Testament', 'Pentateuch'],
+  ['JOS', 'Old Testament', 'History'],
+  ['JOB', 'Old Testament', 'Poetry'],
+  ['ISA', 'Old Testament', 'Major Prophets'],
+  ['HOS', 'Old Testament', 'Minor Prophets'],
+  ['MAT', 'New Testament', 'Gospels'],
+  ['ACT', 'New Testament', 'History'],
+  ['ROM', 'New Testament', 'Epistles'],
+  ['REV', 'New Testament', 'Prophecy'],
+];
+
+/** Passages of a chapter: three for every third chapter, else two (as `passages` walks them). */
+function passagesOf(chapters: number): number {
+  let count = 0;
+  for (let chapter = 1; chapter <= chapters; chapter++) count += chapter % 3 === 0 ? 3 : 2;
+  return count;
+}
+
+/**
+ * A study order of `count` books in canonical order, shaped as the study-content API answers it
+ * in English: each book's studies are its passages, so the progress records above fill their bars.
+ */
+export function journeyStudyOrder(count: number, origin: string): Record<string, unknown>[] {
+  let group = GROUP_STARTS[0];
+  return BOOKS.slice(0, count).map(([id, name, chapters], index) => {
+    group = GROUP_STARTS.find(([first]) => first === id) ?? group;
+    const stories = passagesOf(chapters);
+    return {
+      id,
+      name,
+      name_in_language: name,
+      name_eng: name,
+      language: 'en_US',
+      testament: group[1],
+      group: group[2],
+      number_of_chapters: chapters,
+      bible_order: index + 1,
+      bookOrder: index + 1,
+      study_order: index + 1,
+      number_of_stories: stories,
+      number_of_studies: stories,
+      art_url: `${origin}/objects/art/${ART.has(id) ? `book-${id.toLowerCase()}` : 'banner-study'}.svg`,
+    };
+  });
+}
+
 /** The passages of the Bible in order, two or three to a chapter. */
 function* passages(): Generator<{ book: (typeof BOOKS)[number]; chapter: number; from: number; to: number }> {
   for (;;) {

@@ -4,7 +4,10 @@
  * loads each page with Lighthouse's mobile preset and in a throttled Playwright browser, and prints
  * every figure with min / median / max and a one-line summary against the targets.
  *
- *   npm run bench [-- --runs N] [-- --no-build]
+ *   npm run bench [-- --runs N] [-- --no-build] [-- --only journey,progress]
+ *
+ * `--only` runs just the named measurements (lighthouse, waterfall, playback, progress, journey,
+ * build) and prints just their figures.
  *
  * A benchmark, not a test: it exits 0 whatever the figures say, and non-zero only when it could
  * not measure.
@@ -23,6 +26,7 @@ import { formatWaterfall, TITLE_MARK_SCRIPT } from './figures/start-up';
 import { StaticHost } from './host';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
 import { type FigureValues, formatSummary, formatTables, type PageName } from './report';
+import { type JourneyRun, runJourney, studyOrderAnswer } from './journey';
 import { type PlaybackRun, runPlayback } from './playback';
 import { type ProgressRun, runProgress } from './progress';
 import { runWaterfall, type Waterfall } from './waterfall';
@@ -35,9 +39,27 @@ const OUT = 'reports/bench';
 const PAGES: PageName[] = ['app', 'bare'];
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '3' }, 'no-build': { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '3' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string' },
+  },
 });
 const runs = Math.max(1, Number(args.runs) || 3);
+
+type Figure = (typeof FIGURES)[number];
+const MEASUREMENTS = ['lighthouse', 'waterfall', 'playback', 'progress', 'journey', 'build'] as const;
+type Measurement = (typeof MEASUREMENTS)[number];
+const chosen = new Set<string>(args.only ? args.only.split(',').map((name) => name.trim()) : MEASUREMENTS);
+const unknown = [...chosen].filter((name) => !(MEASUREMENTS as readonly string[]).includes(name));
+if (unknown.length) {
+  console.error(`Unknown measurement ${unknown.join(', ')}: choose from ${MEASUREMENTS.join(', ')}`);
+  process.exit(1);
+}
+const runsOf = (measurement: Measurement) => (chosen.has(measurement) ? runs : 0);
+const shown: Figure[] = FIGURES.filter((figure) => chosen.has(figure.source));
+/** The bare page is needed for the figures that compare with it. */
+const needsBare = chosen.has('lighthouse') || chosen.has('waterfall') || chosen.has('build');
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -78,12 +100,10 @@ async function stop(child: ChildProcess): Promise<void> {
 async function main(): Promise<void> {
   if (!args['no-build']) {
     build(null);
-    build('bench-bare');
+    if (needsBare) build('bench-bare');
   }
-  const builds: Record<PageName, BuiltPage> = {
-    app: readBuild('dist/station-app'),
-    bare: readBuild('dist/bench-bare'),
-  };
+  const app = readBuild('dist/station-app');
+  const builds: Record<PageName, BuiltPage> = { app, bare: needsBare ? readBuild('dist/bench-bare') : app };
 
   const backendPort = await freePort();
   const backend = await startBackend(backendPort);
@@ -97,7 +117,7 @@ async function main(): Promise<void> {
   };
   try {
     hosts.app.warm();
-    hosts.bare.warm();
+    if (needsBare) hosts.bare.warm();
     const appPort = await hosts.app.listen();
     const barePort = await hosts.bare.listen();
     // The build calls its back end at the addresses baked into it; the browser reaches them at the
@@ -115,7 +135,7 @@ async function main(): Promise<void> {
     const waterfalls: Record<PageName, Waterfall[]> = { app: [], bare: [] };
     mkdirSync(OUT, { recursive: true });
     // App and bare take turns so a busy moment of the machine hits both alike.
-    for (let i = 1; i <= runs; i++) {
+    for (let i = 1; i <= runsOf('lighthouse'); i++) {
       for (const page of PAGES) {
         console.log(`Lighthouse ${page} ${i}/${runs}: ${urls[page]}`);
         await resetBackend();
@@ -125,7 +145,7 @@ async function main(): Promise<void> {
         writeFileSync(join(OUT, `lighthouse-${page}-${i}.json`), JSON.stringify(result));
       }
     }
-    for (let i = 1; i <= runs; i++) {
+    for (let i = 1; i <= runsOf('waterfall'); i++) {
       for (const page of PAGES) {
         console.log(`Playwright ${page} ${i}/${runs}: ${urls[page]}`);
         await resetBackend();
@@ -134,21 +154,33 @@ async function main(): Promise<void> {
     }
     // The bare page has no player: playback is the app's alone.
     const playback: PlaybackRun[] = [];
-    for (let i = 1; i <= runs; i++) {
+    for (let i = 1; i <= runsOf('playback'); i++) {
       console.log(`Playback app ${i}/${runs}: ${urls.app}`);
       await resetBackend();
       playback.push(await runPlayback(urls.app, flags));
     }
     // So is the progress list.
     const progress: ProgressRun[] = [];
-    for (let i = 1; i <= runs; i++) {
+    for (let i = 1; i <= runsOf('progress'); i++) {
       console.log(`Progress app ${i}/${runs}: ${urls.app}`);
       await resetBackend();
       progress.push(await runProgress(urls.app, flags));
     }
+    // And the journey, on a study order of many books that only the bench host gives.
+    const journey: JourneyRun[] = [];
+    for (let i = 1; i <= runsOf('journey'); i++) {
+      console.log(`Journey app ${i}/${runs}: ${urls.app}`);
+      await resetBackend();
+      hosts.app.answer = studyOrderAnswer;
+      try {
+        journey.push(await runJourney(urls.app, flags));
+      } finally {
+        hosts.app.answer = null;
+      }
+    }
 
     const values: FigureValues = {};
-    for (const figure of FIGURES) {
+    for (const figure of shown) {
       values[figure.id] = { app: [], bare: [] };
       for (const page of PAGES) {
         const build = builds[page];
@@ -165,29 +197,35 @@ async function main(): Promise<void> {
                   ? page === 'app'
                     ? progress.map((run) => figure.read(run))
                     : []
-                  : [figure.read(build)];
+                  : figure.source === 'journey'
+                    ? page === 'app'
+                      ? journey.map((run) => figure.read(run))
+                      : []
+                    : [figure.read(build)];
       }
     }
     writeFileSync(
       join(OUT, 'results.json'),
-      JSON.stringify({ values, waterfalls, playback, progress }, null, 1),
+      JSON.stringify({ values, waterfalls, playback, progress, journey }, null, 1),
     );
 
-    const byTitle = waterfalls.app
-      .map((run, index) => ({ run, index }))
-      .sort((a, b) => (a.run.titleSet ?? Infinity) - (b.run.titleSet ?? Infinity));
-    const median = byTitle[Math.floor((byTitle.length - 1) / 2)];
     console.log('');
-    console.log(formatTables(FIGURES, values, runs));
+    console.log(formatTables(shown, values, runs));
     console.log('');
-    console.log(
-      `## App start-up waterfall (Playwright run ${median.index + 1}, the median by station applied)`,
-    );
-    console.log('');
-    console.log(formatWaterfall(median.run, builds.app));
-    console.log('');
+    if (waterfalls.app.length) {
+      const byTitle = waterfalls.app
+        .map((run, index) => ({ run, index }))
+        .sort((a, b) => (a.run.titleSet ?? Infinity) - (b.run.titleSet ?? Infinity));
+      const median = byTitle[Math.floor((byTitle.length - 1) / 2)];
+      console.log(
+        `## App start-up waterfall (Playwright run ${median.index + 1}, the median by station applied)`,
+      );
+      console.log('');
+      console.log(formatWaterfall(median.run, builds.app));
+      console.log('');
+    }
     console.log(`Raw figures and Lighthouse reports: ${OUT}/`);
-    console.log(formatSummary(FIGURES, values));
+    console.log(formatSummary(shown, values));
   } finally {
     await hosts.app.close();
     await hosts.bare.close();

@@ -3,6 +3,7 @@
  * one is agreed, its target. Figures live in small modules listed in ./index.ts.
  */
 import type { LighthouseResult } from '../lighthouse';
+import type { JourneyRun } from '../journey';
 import type { PlaybackRun } from '../playback';
 import type { ProgressRun } from '../progress';
 import type { Waterfall } from '../waterfall';
@@ -43,7 +44,8 @@ export type Figure =
   | (FigureBase & { source: 'waterfall'; read(run: Waterfall, page: PageBuild): number | null })
   | (FigureBase & { source: 'build'; read(page: PageBuild): number | null })
   | (FigureBase & { source: 'playback'; read(run: PlaybackRun): number | null })
-  | (FigureBase & { source: 'progress'; read(run: ProgressRun): number | null });
+  | (FigureBase & { source: 'progress'; read(run: ProgressRun): number | null })
+  | (FigureBase & { source: 'journey'; read(run: JourneyRun): number | null });
 
 export const SOURCE_LABEL: Record<Figure['source'], string> = {
   lighthouse: 'Lighthouse',
@@ -51,6 +53,7 @@ export const SOURCE_LABEL: Record<Figure['source'], string> = {
   build: 'build',
   playback: 'Playwright',
   progress: 'Playwright',
+  journey: 'Playwright',
 };
 
 /** Path of a URL without the leading "/", e.g. "main-ABC.js". */
