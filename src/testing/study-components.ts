@@ -125,6 +125,7 @@ export function studySetup(platform: PlatformKind = 'web', components: Type<unkn
         useValue: {
           text: (member: keyof typeof UiText) => UiText[member],
           textOf: (_key: string, fallback: string) => fallback,
+          alerts: () => null,
         },
       },
       { provide: CmpService, useValue: cmp },
