@@ -14,9 +14,13 @@ import community from './fixtures/community.json';
 import copyright from './fixtures/copyright.json';
 import countries from './fixtures/countries.json';
 import forms from './fixtures/forms.json';
+import newsWall from './fixtures/news-wall.json';
+import prayerWall from './fixtures/prayer-wall.json';
 import giving from './fixtures/giving.json';
 import outsideFeeds from './fixtures/outside-feeds.json';
+import schedule from './fixtures/schedule.json';
 import shows from './fixtures/shows.json';
+import showNotes from './fixtures/show-notes.json';
 import station1246 from './fixtures/station-1246.json';
 import station1300 from './fixtures/station-1300.json';
 import station1577 from './fixtures/station-1577.json';
@@ -37,9 +41,13 @@ const RAW = {
   copyright,
   countries,
   forms,
+  newsWall,
+  prayerWall,
   giving,
   outsideFeeds,
+  schedule,
   shows,
+  showNotes,
   stations: { '1246': station1246, '1577': station1577, '1300': station1300 } as Record<string, unknown>,
   studyBooks,
   teachingImages,

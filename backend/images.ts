@@ -31,12 +31,20 @@ export interface Art {
   square?: boolean;
   /** Also served in the sizes video services list for a thumbnail ("<slug>-<w>x<h>.svg"). */
   renditions?: boolean;
+  /** Also served as the square thumbnails a blog's editor links ("<slug>-150x150.svg", "-300x300"). */
+  thumbnails?: boolean;
   /**
    * A picture without words, for a card background that carries its own texts: hills under a
    * glow, light rays, or waves. The title is then only the picture's accessible name.
    */
   scene?: Scene;
 }
+
+/** The square thumbnail sizes a blog's editor writes into its posts. */
+export const THUMBNAIL_SIZES: readonly [number, number][] = [
+  [150, 150],
+  [300, 300],
+];
 
 export type Scene = 'hills' | 'rays' | 'waves' | 'book' | 'studio';
 
@@ -257,7 +265,10 @@ export function buildObjectPictures(): Map<string, Picture> {
       `art/${art.slug}.svg`,
       svg(art.scene ? sceneSvg({ ...art, scene: art.scene }) : artSvg(art)),
     );
-    for (const size of art.renditions ? VIDEO_RENDITIONS : []) {
+    for (const size of [
+      ...(art.renditions ? VIDEO_RENDITIONS : []),
+      ...(art.thumbnails ? THUMBNAIL_SIZES : []),
+    ]) {
       pictures.set(`art/${art.slug}-${size[0]}x${size[1]}.svg`, svg(artSvg(art, size)));
     }
   }

@@ -75,4 +75,14 @@ describe('the map service stand-ins', () => {
     expect(res.body).toContain(text);
     expect(res.body).not.toContain('<script>');
   });
+
+  it.each([
+    ['51.5,-0.12', 'The place at <strong>51.5, -0.12</strong>'],
+    ['<script>alert(1)</script>,1', 'No place was given'],
+  ])('answers the place page for %s', async (q, text) => {
+    const res = await app.inject({ url: `/map-directions/maps/?q=${encodeURIComponent(q)}` });
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(text);
+    expect(res.body).not.toContain('<script>');
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The map service's stand-ins: street-map tiles drawn in code (/map-tiles/<z>/<x>/<y>.png, the
- * usual slippy-map numbering) and the directions page (/map-directions/maps/dir/?destination=…),
- * so the event map draws and its directions open without any outside host.
+ * usual slippy-map numbering), the directions page (/map-directions/maps/dir/?destination=…) and
+ * the place page (/map-directions/maps/?q=lat,lng), so the maps draw and their links open without
+ * any outside host.
  */
 import type { FastifyInstance } from 'fastify';
 import { BoundedMap } from './bounded';
@@ -78,13 +79,29 @@ const DESTINATION = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/;
 
 function directionsPage(destination: string | undefined): string {
   const point = DESTINATION.exec(destination ?? '');
-  const body = point
-    ? `<h1>Directions</h1><p>Driving directions to <strong>${point[1]}, ${point[2]}</strong>.</p>` +
-      '<p>This is the local stand-in for the map service’s directions page.</p>'
-    : '<h1>Directions</h1><p>No destination was given.</p>';
+  return servicePage(
+    point
+      ? `<h1>Directions</h1><p>Driving directions to <strong>${point[1]}, ${point[2]}</strong>.</p>` +
+          '<p>This is the local stand-in for the map service’s directions page.</p>'
+      : '<h1>Directions</h1><p>No destination was given.</p>',
+  );
+}
+
+/** The map service's page of one place, as a location's directions open it (maps/?q=lat,lng). */
+function placePage(query: string | undefined): string {
+  const point = DESTINATION.exec(query ?? '');
+  return servicePage(
+    point
+      ? `<h1>Map</h1><p>The place at <strong>${point[1]}, ${point[2]}</strong>.</p>` +
+          '<p>This is the local stand-in for the map service’s place page.</p>'
+      : '<h1>Map</h1><p>No place was given.</p>',
+  );
+}
+
+function servicePage(body: string): string {
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '<title>Directions</title><style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;' +
+    '<title>Map</title><style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;' +
     `color:#1d2433;line-height:1.5}h1{color:#1F4E79}</style></head><body>${body}</body></html>`
   );
 }
@@ -110,5 +127,8 @@ export function registerMapRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: { destination?: string } }>('/map-directions/maps/dir/', async (request, reply) =>
     reply.type('text/html; charset=utf-8').send(directionsPage(request.query.destination)),
+  );
+  app.get<{ Querystring: { q?: string } }>('/map-directions/maps/', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(placePage(request.query.q)),
   );
 }

@@ -14,6 +14,7 @@ import { BackendContext, type LocalDeployment } from './context';
 import { registerMapRoutes } from './map-tiles';
 import { registerDocumentRoutes } from './documents';
 import { registerMediaRoutes } from './media-routes';
+import { PRAYER_WALL_PREFIX, registerPrayerWallStandIn } from './prayer-wall';
 import { registerRadioRoutes } from './radio';
 import { registerFeedRoutes } from './outside-feeds';
 import { sentContentType, setAsideListedContentType } from './sent-content-type';
@@ -56,6 +57,7 @@ function serviceOf(url: string): string | null {
   if (url.startsWith('/bibleca/')) return 'copyright';
   if (url.startsWith('/radio/stations/')) return 'radio';
   if (url.startsWith(CAPTCHA_PREFIX)) return 'captcha';
+  if (url.startsWith(PRAYER_WALL_PREFIX)) return 'prayerwall';
   return null;
 }
 
@@ -158,6 +160,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (options.testToken) registerTestHooks(routes, ctx, options.testToken);
     registerSitePages(routes);
     registerCaptchaStandIn(routes, ctx);
+    registerPrayerWallStandIn(routes, ctx);
     registerWebApp(routes, options.distDir === undefined ? DEFAULT_DIST : options.distDir);
   });
 

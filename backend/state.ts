@@ -4,6 +4,7 @@ import type { LoginUser } from '../src/app/shell/models/login-user';
 import { BoundedList, BoundedMap, BoundedSet, BoundedTextMap } from './bounded';
 import { ChatStore } from './chats';
 import { FeedRegistry, seedRegistrations } from './feed-registry';
+import { PrayerWallStore } from './prayer-wall';
 import { UploadStore } from './uploads';
 import type { Fixtures } from './fixtures';
 import { own } from './safe-json';
@@ -171,6 +172,12 @@ export class StationState {
   readonly registrations = new FeedRegistry(() => this.newId());
   /** Chat rooms with their messages, reactions, reports and unread counts. */
   readonly chats: ChatStore;
+  /** Members' likes of news-wall posts, ids as the post and station are keyed. */
+  readonly newsLikes = new BoundedList<{ station_id: string; newswall_id: string; account_donor_id: number }>(
+    LIMITS.likes,
+  );
+  /** The outside prayer-wall service's walls, with what was posted to them. */
+  readonly prayerWalls: PrayerWallStore;
   private nextId = 20_000;
 
   constructor(
@@ -179,6 +186,7 @@ export class StationState {
   ) {
     for (const user of fixtures.accounts.users) this.users.set(user.id, { ...user });
     // Members write under the name and photo of their account, as it stands when they write.
+    this.prayerWalls = new PrayerWallStore(fixtures);
     this.chats = new ChatStore(now, (id) => {
       const user = this.users.get(id);
       return user && { name: user.first_last_name, photo: user.photo_profile };

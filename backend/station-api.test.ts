@@ -72,6 +72,7 @@ describe('the app’s path table against this back end', () => {
   const SAMPLE_IDS: Record<string, string> = {
     'station id': '1246',
     'page id': '24624',
+    'post id': '7001',
     'campaign id': '301',
     'captcha token': '03AFcWeA-token',
     'conversation id': '301',

@@ -12,8 +12,12 @@ import * as feeds from './handlers/feeds';
 import * as forms from './handlers/forms';
 import * as giving from './handlers/giving';
 import * as groups from './handlers/groups';
+import * as newsWall from './handlers/news-wall';
+import { checkPrayerWall } from './handlers/prayer-wall';
+import * as posts from './handlers/posts';
 import { type StationHandler, httpError } from './handlers/reply';
 import * as shows from './handlers/shows';
+import * as showNotes from './handlers/show-notes';
 import * as stations from './handlers/stations';
 import * as studyApps from './handlers/study-apps';
 
@@ -124,7 +128,13 @@ const GROUPS: Record<string, Row[]> = {
       'POST',
       stations.appPagesLikeStatus,
     ],
-    ['GET_SPECIFIC_EVENT', 'Stations/StationController/getSpecificEvent', 'POST'],
+    [
+      'GET_SPECIFIC_EVENT',
+      'Stations/StationController/getSpecificEvent',
+      'POST',
+      stations.getSpecificEvent,
+      BOTH_TYPES,
+    ],
     ['TRANSLATE_TEXT', 'Stations/StationController/translateText', 'POST', stations.translateText],
     [
       'CALL_STUDIO',
@@ -135,7 +145,7 @@ const GROUPS: Record<string, Row[]> = {
     ],
   ],
   POSTS: [
-    ['POST', 'Posts/PostController/post/', 'GET', undefined, { ids: ['station id', 'post id'] }],
+    ['POST', 'Posts/PostController/post/', 'GET', posts.post, { ids: ['station id', 'post id'] }],
     ['TRANSLATE_EXTERNAL_LINK', 'Posts/PostController/translateExternalLink'],
   ],
   TEACHINGS: [
@@ -213,7 +223,13 @@ const GROUPS: Record<string, Row[]> = {
     ['EDIT_MESSAGE', 'Chats/ChatController/editMessage', 'POST', chats.editMessage, FORM],
   ],
   PRAYER_WALL: [
-    ['CHECK_PRAYER_WALL', 'PrayerWall/PrayerWallController/checkPrayerWall', 'POST'],
+    [
+      'CHECK_PRAYER_WALL',
+      'PrayerWall/PrayerWallController/checkPrayerWall',
+      'POST',
+      checkPrayerWall,
+      { baseUrlAuthorization: true },
+    ],
     ['GET_PRAYER_WALL_TOGGLE_STATUS', 'PrayerWall/PrayerWallController/getPrayerWallToggleStatus'],
     ['PRAYER_WALL_SUBSCRIBE', 'PrayerWall/PrayerWallController/prayerWallSubscribe'],
     ['SAVE_PRAYER_WALL_NOTIFICATION', 'PrayerWall/PrayerWallController/savePrayerWallNotification'],
@@ -229,8 +245,8 @@ const GROUPS: Record<string, Row[]> = {
     ['GET_RECENT_SHOW', 'ContentCms/ContentCmsController/getRecentShow'],
   ],
   NEWS_WALL: [
-    ['NEWS', 'NewsWall/NewsWallController/news', 'GET', undefined, STATION_ID],
-    ['LIKES', 'NewsWall/NewsWallController/likes', 'POST'],
+    ['NEWS', 'NewsWall/NewsWallController/news', 'GET', newsWall.news, STATION_ID],
+    ['LIKES', 'NewsWall/NewsWallController/likes', 'POST', newsWall.likes, HEADER_SET],
   ],
   GIVINGS: [
     [
@@ -369,8 +385,8 @@ const GROUPS: Record<string, Row[]> = {
   ],
   /** Paths the callers write out themselves rather than taking from the table. */
   WRITTEN_OUT: [
-    ['GET_NOTES', 'NotesController/getNotes/', 'GET', undefined, STATION_ID],
-    ['GET_NOTE', 'NotesController/getNote/', 'GET', undefined, { ids: ['station id', 'note id'] }],
+    ['GET_NOTES', 'NotesController/getNotes/', 'GET', showNotes.getNotes, STATION_ID],
+    ['GET_NOTE', 'NotesController/getNote/', 'GET', showNotes.getNote, { ids: ['station id', 'note id'] }],
     [
       'VOLUNTEERS',
       'stations/volunteers/',

@@ -61,7 +61,7 @@ test.describe('wide layout', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
 
   test('the header shows its pages, the footer and banner show, the tabs do not', async ({ page }) => {
-    await openFresh(page, '/journey', { dont_show_download_banner: 'true' });
+    await openFresh(page, '/custom-page/24619', { dont_show_download_banner: 'true' });
     await waitForChrome(page, '1246');
     await expect(page.locator('app-header nav .page-link')).toHaveText([
       'Home',
@@ -73,7 +73,7 @@ test.describe('wide layout', () => {
     await expect(page.locator('app-banner').first()).toBeVisible();
     await expect(page.locator('app-footer footer.station-footer')).toBeAttached();
     await expect(page.locator('app-footer-bottom-mobile nav')).toHaveCount(0);
-    await expectAccessible(page, 'the journey screen');
+    await expectAccessible(page, 'a custom page');
   });
 
   test('"Don’t show this again" keeps the download banner away after a reload', async ({ page }) => {

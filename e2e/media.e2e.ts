@@ -29,6 +29,13 @@ const ROUTE: Record<string, (id: number) => RegExp> = {
   Video: (id) => new RegExp(`/video-archive/${id}$`),
   Audio: (id) => new RegExp(`/audio-archive/${id}$`),
 };
+/** What a built screen shows once its source has loaded (the screen that was left stays hidden). */
+const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const BUILT_SCREEN: Record<string, string> = {
+  Shows: 'app-shows app-shows-card',
+  Video: `${SHOWN} [data-test="video-card"]`,
+  Audio: `${SHOWN} [data-test="audio-card"]`,
+};
 const HEADER_SET = 'application/json,application/x-www-form-urlencoded; charset=UTF-8';
 
 /** The kind of source a page names, as the media screens tell them apart. */
@@ -63,9 +70,13 @@ test.describe('media archive sources', () => {
         .getByText(source.title['en'], { exact: true })
         .click();
       await expect(page).toHaveURL(ROUTE[source.name](source.id));
-      await expect(
-        page.locator('.placeholder__param dd').getByText(String(source.id), { exact: true }),
-      ).toBeVisible();
+      const built = BUILT_SCREEN[source.name];
+      // A channel page waits 3000 ms for its channel search before it asks for the channel.
+      if (built) await expect(page.locator(built).first()).toBeVisible({ timeout: 15_000 });
+      else
+        await expect(
+          page.locator('.placeholder__param dd').getByText(String(source.id), { exact: true }),
+        ).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // The screen that was left is hidden once the page transition has ended.
       await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);

@@ -19,6 +19,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
  * - publishable_key: the card provider's public key ("pk_…"), never a secret or restricted key
  * - card_provider: "stripe" (the provider's own card fields) or "local" (the stand-in for a local back end)
  * - host: a host name only (no scheme, port, path or spaces), e.g. objects.example.org
+ * - hosts: host names as for host, joined by ",", e.g. www.youtube.com,player.vimeo.com
  */
 export const SCHEMA = {
   station_api_origin: 'join',
@@ -49,9 +50,23 @@ export const SCHEMA = {
   stripe_key: 'publishable_key',
   card_provider: 'card_provider',
   object_storage_host: 'host',
+  player_frame_hosts: 'hosts',
+  facebook_domain: 'host',
+  facebook_web_host: 'host',
+  youtube_domain: 'host',
+  youtube_web_host: 'host',
+  youtube_short_domain: 'host',
+  vimeo_domain: 'host',
+  vimeo_web_host: 'host',
+  vimeo_player_host: 'host',
+  soundcloud_domain: 'host',
+  soundcloud_widget_host: 'host',
+  live_player_domain: 'host',
 };
 
 const CARD_PROVIDERS = ['stripe', 'local'];
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
 
 const DEFAULTS = { request_timeout_ms: DEFAULT_REQUEST_TIMEOUT_MS };
 
@@ -88,9 +103,15 @@ function check(kind, value) {
     return CARD_PROVIDERS.includes(value) ? null : `must be one of ${CARD_PROVIDERS.join(', ')}`;
   }
   if (kind === 'host') {
-    return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(value)
+    return HOST_NAME.test(value)
       ? null
       : `"${value}" must be a host name only (no scheme, port or path), e.g. objects.example.org`;
+  }
+  if (kind === 'hosts') {
+    const wrong = value.split(',').filter((host) => !HOST_NAME.test(host));
+    return wrong.length === 0
+      ? null
+      : `${wrong.map((host) => `"${host}"`).join(', ')} must be host names only, joined by "," without spaces, e.g. www.youtube.com,player.vimeo.com`;
   }
   if (kind === 'digits') return /^\d+$/.test(value) ? null : 'must be digits only (a numeric id)';
   const url = httpUrl(value);

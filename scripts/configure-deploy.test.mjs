@@ -33,6 +33,18 @@ const FULL = {
   captcha_privacy_url: 'https://captcha.station.test/privacy',
   captcha_terms_url: 'https://captcha.station.test/terms',
   object_storage_host: 'objects.station.test',
+  player_frame_hosts: 'www.youtube.com,player.vimeo.com',
+  facebook_domain: 'social-a.station.test',
+  facebook_web_host: 'www.social-a.station.test',
+  youtube_domain: 'video-c.station.test',
+  youtube_web_host: 'www.video-c.station.test',
+  youtube_short_domain: 'vc.station.test',
+  vimeo_domain: 'video-d.station.test',
+  vimeo_web_host: 'www.video-d.station.test',
+  vimeo_player_host: 'player.video-d.station.test',
+  soundcloud_domain: 'audio-e.station.test',
+  soundcloud_widget_host: 'w.audio-e.station.test',
+  live_player_domain: 'live.station.test',
 };
 const asEnv = (settings) => Object.fromEntries(Object.entries(settings).map(([k, v]) => [envName(k), v]));
 const without = (key) => Object.fromEntries(Object.entries(FULL).filter(([k]) => k !== key));
@@ -82,6 +94,10 @@ describe('collectSettings', () => {
     ['object_storage_host', 'https://objects.station.test', 'must be a host name only'],
     ['object_storage_host', 'objects.station.test/videos', 'must be a host name only'],
     ['object_storage_host', 'objects.station.test:443', 'must be a host name only'],
+    ['player_frame_hosts', 'https://www.youtube.com', 'must be host names only'],
+    ['player_frame_hosts', 'www.youtube.com, player.vimeo.com', 'must be host names only'],
+    ['player_frame_hosts', 'www.youtube.com,,player.vimeo.com', 'must be host names only'],
+    ['player_frame_hosts', 'www.youtube.com/embed', 'must be host names only'],
   ])('refuses %s = %j', (key, value, fragment) => {
     const { problems } = collectSettings(asEnv({ ...FULL, [key]: value }));
     expect(problems).toHaveLength(1);

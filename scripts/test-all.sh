@@ -83,6 +83,18 @@ deploy_build() {
     STATION_STRIPE_KEY=pk_test_fake_station_key \
     STATION_CARD_PROVIDER=stripe \
     STATION_OBJECT_STORAGE_HOST=objects.station.test \
+    STATION_PLAYER_FRAME_HOSTS=www.youtube.com,player.vimeo.com \
+    STATION_FACEBOOK_DOMAIN=social-a.station.test \
+    STATION_FACEBOOK_WEB_HOST=www.social-a.station.test \
+    STATION_YOUTUBE_DOMAIN=video-c.station.test \
+    STATION_YOUTUBE_WEB_HOST=www.video-c.station.test \
+    STATION_YOUTUBE_SHORT_DOMAIN=vc.station.test \
+    STATION_VIMEO_DOMAIN=video-d.station.test \
+    STATION_VIMEO_WEB_HOST=www.video-d.station.test \
+    STATION_VIMEO_PLAYER_HOST=player.video-d.station.test \
+    STATION_SOUNDCLOUD_DOMAIN=audio-e.station.test \
+    STATION_SOUNDCLOUD_WIDGET_HOST=w.audio-e.station.test \
+    STATION_LIVE_PLAYER_DOMAIN=live.station.test \
     STATION_API_KEY="$unread" \
     npm run --silent build:deploy -- --output-path "$out" || return 1
   grep -rqE '["\`]https://api.station.test["\`]' "$out/browser" ||

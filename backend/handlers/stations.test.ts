@@ -74,6 +74,11 @@ describe('page data', () => {
   it.each([
     ['the iframe page', '24625/1246', { url: expect.stringContaining('/objects/pages/reading-plan.html') }],
     ['the live stream', '24610/1246', { live_stream_type: 'audio', comments: expect.any(Array) }],
+    [
+      'the video live stream',
+      '24645/1246',
+      { live_stream_type: 'video', url: expect.stringContaining('http') },
+    ],
   ])('answers %s', async (_label, ids, shape) => {
     expect((await station(app, `Stations/StationController/appPages/${ids}`)).json['data']).toMatchObject(
       shape,
@@ -111,6 +116,48 @@ describe('page data', () => {
     expect((await station(app, 'Stations/StationController/callstudio/1246/24619')).json['status']).toBe(
       false,
     );
+  });
+});
+
+describe('broadcast schedule', () => {
+  const app = testServer();
+  afterAll(() => app.close());
+  const PATH = 'Stations/StationController/getSpecificEvent';
+  const JOINED = 'application/json,application/x-www-form-urlencoded; charset=UTF-8';
+  const ask = (body: unknown, type = JOINED) => station(app, PATH, body, type);
+
+  it.each([
+    ['a Sunday', '2027-01-03', 'Sunday Morning Worship'],
+    ['a Wednesday', '2027-01-06', 'Daily Bread'],
+    ['a Saturday', '2027-01-09', 'Youth Nights Replay'],
+  ])('answers the shows of %s under the joined content type', async (_day, date, first) => {
+    const { status, json } = await ask({ station_id: 1246, date });
+    expect([status, json['status'], json['shows'][0].title]).toEqual([200, true, first]);
+  });
+
+  it('holds both time forms and a show without title, host or picture', async () => {
+    const week = await Promise.all(
+      ['03', '04', '05', '06', '07', '08', '09'].map((d) => ask({ station_id: 1246, date: `2027-01-${d}` })),
+    );
+    const shows = week.flatMap(({ json }) => json['shows'] as Record<string, string>[]);
+    expect(shows.some((s) => /^\d{2}:\d{2}:\d{2}$/.test(s['start_time']))).toBe(true);
+    expect(shows.some((s) => /^\d{2} [AP]M$/.test(s['start_time']))).toBe(true);
+    expect(shows).toContainEqual(expect.objectContaining({ title: '', host_name: '', image: '' }));
+    expect(shows).toContainEqual(
+      expect.objectContaining({ start_time: '19:30:00', end_time: '20:00:00', title: 'Evening Devotions' }),
+    );
+  });
+
+  it.each([
+    ['a date that is no calendar day', { station_id: 1246, date: '2027-02-30' }],
+    ['a date in another form', { station_id: 1246, date: '03/01/2027' }],
+    ['a station without a schedule', { station_id: 4242, date: '2027-01-03' }],
+  ])('answers status false for %s', async (_label, body) => {
+    expect((await ask(body)).json['status']).toBe(false);
+  });
+
+  it('refuses a body under another content type', async () => {
+    expect((await ask({ station_id: 1246, date: '2027-01-03' }, 'text/plain')).status).toBe(400);
   });
 });
 

@@ -73,6 +73,21 @@ export const callStudio: StationHandler = (call) => {
     : fail('No call-in numbers for this page', { groups: [] });
 };
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** A station's programme for one day ("YYYY-MM-DD"): the shows of that weekday. */
+export const getSpecificEvent: StationHandler = ({ body, fixtures }) => {
+  const station = text(body, 'station_id');
+  const date = text(body, 'date');
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const when = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : null;
+  if (!when || when.getDate() !== Number(day?.[3])) return fail('date must be a calendar date "YYYY-MM-DD"');
+  const week = own(fixtures.schedule as Record<string, Record<string, unknown[]>>, station);
+  if (!week) return fail('No schedule for this station', { shows: [] });
+  const shows = own(week, WEEKDAYS[when.getDay()]) ?? [];
+  return ok('Schedule', null, { shows });
+};
+
 const LIKE_MESSAGES: Record<string, string> = { '1': 'Like', '0': 'Dislike' };
 const MAX_LIKE_KEY = 2048;
 

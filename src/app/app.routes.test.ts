@@ -259,18 +259,17 @@ describe('navigating the route table', () => {
     ['/downloads-manager', 'app-downloads-manager-page'],
     ['/report-now', 'app-report-now'],
     ['/feedback', 'app-report-now'],
-    ['/sermons', 'app-shows-page'],
-    ['/shows/12', 'app-shows-page'],
+    ['/sermons', 'app-shows'],
+    ['/shows/12', 'app-shows'],
   ])('opens %s with %s', async (path, tag) => {
     await harness.navigateByUrl(path);
     expect(harness.routeNativeElement!.tagName.toLowerCase()).toBe(tag);
   });
 
   it('shows the route parameters a screen received', async () => {
-    await harness.navigateByUrl('/show-detail/77/12');
-    const screen = harness.routeNativeElement!;
-    expect(screen.querySelector('[data-param="sermon_id"] dd')?.textContent).toBe('77');
-    expect(screen.querySelector('[data-param="page_id"] dd')?.textContent).toBe('12');
+    const screen = await harness.navigateByUrl('/show-detail/77/12', SermonDetailPage);
+    expect(screen.sermon_id()).toBe('77');
+    expect(screen.page_id()).toBe('12');
   });
 
   it('refuses a two-segment path no entry names and keeps the current screen', async () => {

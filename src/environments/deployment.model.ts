@@ -73,6 +73,34 @@ export interface Deployment {
    * on a sub-domain of it) that are addressed over http are fetched over https.
    */
   object_storage_host: string;
+  /**
+   * The player hosts whose pages (video and audio players of outside services) may be shown in a
+   * sandboxed frame, joined by ",", e.g. "www.youtube.com,player.vimeo.com". Only https addresses
+   * on exactly these hosts are framed.
+   */
+  player_frame_hosts: string;
+  /**
+   * Host and domain names of the outside players a live-stream page may name (no scheme or path):
+   * the page's address is matched against them and rewritten to the service's embeddable form.
+   */
+  facebook_domain: string;
+  /** Facebook's main web host, which serves its video plug-in. */
+  facebook_web_host: string;
+  youtube_domain: string;
+  /** YouTube's main web host, which serves its embeds. */
+  youtube_web_host: string;
+  /** YouTube's short-link domain. */
+  youtube_short_domain: string;
+  vimeo_domain: string;
+  /** Vimeo's main web host. */
+  vimeo_web_host: string;
+  /** Vimeo's player host, which serves its embeds. */
+  vimeo_player_host: string;
+  soundcloud_domain: string;
+  /** SoundCloud's widget player host. */
+  soundcloud_widget_host: string;
+  /** Domain of the outside live-streaming player service, whose embeds ask for the responsive layout. */
+  live_player_domain: string;
 }
 
 export type CardProviderKind = 'stripe' | 'local';

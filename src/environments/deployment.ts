@@ -62,6 +62,20 @@ export function localDeployment(here: PageLocation | undefined): Deployment {
     card_provider: 'local',
     // The local back end serves its card videos itself over http: no address lies on this host.
     object_storage_host: 'objects.local.invalid',
+    // The players of the outside video and audio services that feed links point to.
+    player_frame_hosts: 'www.youtube.com,youtube.com,player.vimeo.com,www.facebook.com,w.soundcloud.com',
+    // Outside players of live-stream pages: only matched and rewritten, never called by the app itself.
+    facebook_domain: 'facebook.com',
+    facebook_web_host: 'www.facebook.com',
+    youtube_domain: 'youtube.com',
+    youtube_web_host: 'www.youtube.com',
+    youtube_short_domain: 'youtu.be',
+    vimeo_domain: 'vimeo.com',
+    vimeo_web_host: 'www.vimeo.com',
+    vimeo_player_host: 'player.vimeo.com',
+    soundcloud_domain: 'soundcloud.com',
+    soundcloud_widget_host: 'w.soundcloud.com',
+    live_player_domain: 'player.livecast.example',
   };
 }
 

@@ -72,6 +72,7 @@ export function communityProviders(fakes: CommunityFakes): (Provider | Environme
         ...fakes.app,
         getDateFormat: (date: string) => formats.getDateFormat(date),
         getTimeFormat: (time: string) => formats.getTimeFormat(time),
+        getDateTimeFormat: (date: string) => formats.getDateTimeFormat(date),
         areDatesSame: (a: string, b: string) => formats.areDatesSame(a, b),
       }),
       deps: [StationFormatsService],

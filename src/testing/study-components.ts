@@ -1,4 +1,4 @@
-import { type Type, provideZonelessChangeDetection, signal } from '@angular/core';
+import { type Provider, type Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -8,6 +8,7 @@ import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { AudioPlayerService } from '../app/audio/audio-player.service';
 import { CmpService } from '../app/audio/cmp/cmp.service';
+import type { StudyBook } from '../app/audio/models/study-book';
 import type { Teaching } from '../app/audio/models/teaching';
 import { OfflineService } from '../app/audio/offline/offline.service';
 import { ProgressSyncService } from '../app/audio/progress/progress-sync.service';
@@ -75,7 +76,13 @@ export function fakeModals() {
  * client, the download service, analytics, toasts and the platform. The progress, day and
  * recent-download services are the real ones over the browser store.
  */
-export function studySetup(platform: PlatformKind = 'web', components: Type<unknown>[] = []) {
+export function studySetup(
+  platform: PlatformKind = 'web',
+  components: Type<unknown>[] = [],
+  providers: Provider[] = [],
+  /** Further overrides, made before anything is created. */
+  prepare: () => void = () => undefined,
+) {
   const player = Object.assign(fakePlayer(), {
     listerStudy: vi.fn(),
     getAllStudies: vi.fn(),
@@ -89,13 +96,19 @@ export function studySetup(platform: PlatformKind = 'web', components: Type<unkn
     const value = signal<unknown>(player[name]);
     Object.defineProperty(player, name, { get: value, set: (v) => value.set(v) });
   }
-  const network = { network_status: true, offlineMessage: () => 'You are in offline mode.' };
+  const network = {
+    network_status: true,
+    offlineMessage: () => 'You are in offline mode.',
+    presentToast: vi.fn(async (..._args: unknown[]) => undefined),
+  };
   const toasts = { presentToast: vi.fn(async (..._args: unknown[]) => undefined) };
   const firebase = { logEvent: vi.fn() };
   const cmp = {
     getChapterText: vi.fn(() => of([{ verse: 1, text: 'In the beginning' }])),
     readTheBiblePassage: vi.fn(),
     getBibleLmvTeachingAudio: vi.fn(() => of([] as Teaching[])),
+    getBooksforJourney: vi.fn((_language: string) => of([] as StudyBook[])),
+    getCmpBibleBooks: vi.fn((_bibleId: string) => of([] as unknown[])),
   };
   const offline = {
     deleteFile: vi.fn(async () => true as const),
@@ -134,6 +147,7 @@ export function studySetup(platform: PlatformKind = 'web', components: Type<unkn
       { provide: NativeService, useValue: native },
       { provide: AudioPlugins, useValue: fakeAudioPlugins() },
       { provide: ProgressSyncService, useValue: { save: vi.fn() } },
+      ...providers,
     ],
   });
   // The components open their sheets through the fake controller.
@@ -142,6 +156,7 @@ export function studySetup(platform: PlatformKind = 'web', components: Type<unkn
       add: { providers: [{ provide: ModalController, useValue: modals }] },
     });
   }
+  prepare();
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const toasted = () => toasts.presentToast.mock.calls.map((call) => call.slice(1, 3));

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { Environment } from '../../environments/environment';
 import { CustomPageService } from './custom-page/custom-page.service';
 import { IframeService } from './iframe/iframe.service';
+import { LiveStreamService } from './live-stream/live-stream.service';
 import { PageDataClient } from './page-data.client';
 
 const BASE = Environment.api_end_point;
@@ -13,6 +14,7 @@ const BASE = Environment.api_end_point;
 describe.each<[string, ProviderToken<PageDataClient<unknown>>]>([
   ['CustomPageService', CustomPageService],
   ['IframeService', IframeService],
+  ['LiveStreamService', LiveStreamService],
 ])('%s', (_name, client) => {
   let http: HttpTestingController;
 

@@ -72,7 +72,7 @@ export class AppService {
     return this.formats.areDatesSame(a, b);
   }
 
-  copyLink(text = ''): Promise<void> {
+  copyLink(text = ''): Promise<boolean> {
     return this.share.copyLink(text);
   }
 

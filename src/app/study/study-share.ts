@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NativeService } from '../shell/platform/native.service';
-import { SHARE_SHEET } from './study-rules';
+import { openShareSheet } from '../shell/share/share-sheet';
 
 /**
  * Shares a study's text: the system share sheet on a phone, the app's own share sheet on the web.
@@ -25,8 +25,7 @@ export class StudyShare {
     return false;
   }
 
-  private async openSheet(link: string): Promise<void> {
-    // The web share sheet joins here once the shell has it.
-    await Promise.resolve({ modals: this.modals, link, ...SHARE_SHEET });
+  private openSheet(link: string): Promise<void> {
+    return openShareSheet(this.modals, link);
   }
 }

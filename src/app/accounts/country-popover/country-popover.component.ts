@@ -50,7 +50,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
 })
 export class CountryPopoverComponent implements OnInit {
   private readonly popover = inject(PopoverController, { optional: true });
-  private readonly modal = inject(ModalController, { optional: true });
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly bus = inject(ObservableService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -100,7 +100,7 @@ export class CountryPopoverComponent implements OnInit {
     const closing =
       this.from === UiText.COUNTRY_POPOVER
         ? this.popover?.dismiss({ country: entry }, 'confirm')
-        : this.modal?.dismiss({ selected_language: entry }, 'confirm');
+        : this.modals?.dismiss({ selected_language: entry }, 'confirm');
     closing?.catch((error: unknown) => console.error('Unable to close the picker', error));
   }
 }

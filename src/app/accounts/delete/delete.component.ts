@@ -32,7 +32,7 @@ export class DeleteComponent {
   private readonly bus = inject(ObservableService);
   private readonly common = inject(CommonComponentService);
   private readonly alerts = inject(AlertTextService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
   readonly user_id = signal<number | string>('');
@@ -96,7 +96,7 @@ export class DeleteComponent {
   }
 
   private close(data?: unknown, role?: string): void {
-    this.modal.dismiss(data, role).catch((error: unknown) => console.error('Sheet not closed', error));
+    this.modals.dismiss(data, role).catch((error: unknown) => console.error('Sheet not closed', error));
   }
 
   private goToLogin(fromPage: string): void {

@@ -26,7 +26,8 @@ import { notifyMeAtStart, showsNotifyMe, showsStoreButtons, showsStoreRow } from
   styleUrl: './migration-alert.component.scss',
 })
 export class MigrationAlertComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not "modal": the kit hands every modal screen its own element under that name.
+  private readonly modals = inject(ModalController);
   private readonly auth = inject(AuthService);
   private readonly native = inject(NativeService);
 
@@ -91,7 +92,7 @@ export class MigrationAlertComponent implements OnInit {
   }
 
   private dismiss(data: unknown, role: string): void {
-    this.modal
+    this.modals
       .dismiss(data, role)
       .catch((error: unknown) => console.error('Unable to close the notice', error));
   }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,6 +44,50 @@ const JUST_SIGNED_UP = 'justSignedUp';
 
 type TextField = 'first_name' | 'last_name' | 'email' | 'address' | 'city' | 'state';
 
+/** One text box of the form: what it holds, its test name, its label and the browser's fill-in hint. */
+interface TextBox {
+  readonly key: TextField;
+  readonly test: string;
+  readonly label: string;
+  readonly autocomplete: string;
+  readonly type?: 'email';
+  readonly capitalise?: boolean;
+}
+
+const NAME_BOXES: readonly TextBox[] = [
+  {
+    key: 'first_name',
+    test: 'signup-first-name',
+    label: 'SIGNUP.first_name',
+    autocomplete: 'given-name',
+    capitalise: true,
+  },
+  {
+    key: 'last_name',
+    test: 'signup-last-name',
+    label: 'SIGNUP.last_name',
+    autocomplete: 'family-name',
+    capitalise: true,
+  },
+];
+const EMAIL_BOX: TextBox = {
+  key: 'email',
+  test: 'signup-email',
+  label: 'GIVING.email_placeholder',
+  autocomplete: 'email',
+  type: 'email',
+};
+const ADDRESS_BOXES: readonly TextBox[] = [
+  { key: 'address', test: 'signup-address', label: 'SIGNUP.address', autocomplete: 'street-address' },
+  { key: 'city', test: 'signup-city', label: 'SIGNUP.city', autocomplete: 'address-level2' },
+];
+const STATE_BOX: TextBox = {
+  key: 'state',
+  test: 'signup-state',
+  label: 'SIGNUP.state',
+  autocomplete: 'address-level1',
+};
+
 /**
  * Creates the account of a member whose number was just verified: names and e-mail for the
  * client's own app, then for other clients a second step with the postal address.
@@ -60,6 +105,7 @@ type TextField = 'first_name' | 'last_name' | 'email' | 'address' | 'city' | 'st
     IonInput,
     IonSelect,
     IonSelectOption,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
   providers: [ModalController],
@@ -68,6 +114,10 @@ type TextField = 'first_name' | 'last_name' | 'email' | 'address' | 'city' | 'st
   styleUrl: './ov-signup.page.scss',
 })
 export class OvSignupPage {
+  protected readonly nameBoxes = NAME_BOXES;
+  protected readonly emailBox = EMAIL_BOX;
+  protected readonly addressBoxes = ADDRESS_BOXES;
+  protected readonly stateBox = STATE_BOX;
   private readonly bus = inject(ObservableService);
   private readonly auth = inject(AuthService);
   private readonly app = inject(AppService);
@@ -157,6 +207,10 @@ export class OvSignupPage {
 
   protected backToStepOne(): void {
     this.signup_page.set(1);
+  }
+
+  protected textOf(box: TextBox): string {
+    return this.payload()[box.key] ?? '';
   }
 
   protected onText(field: TextField, event: Event): void {

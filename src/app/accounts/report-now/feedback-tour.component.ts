@@ -83,7 +83,7 @@ import { Stored } from '../../shell/storage/stored-keys';
   `,
 })
 export class FeedbackTourComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly storage = inject(StorageService);
 
   constructor() {
@@ -92,7 +92,7 @@ export class FeedbackTourComponent {
 
   okay(): void {
     this.storage.set(Stored.FEEDBACK_TOUR_MODEL, true);
-    this.modal
+    this.modals
       .dismiss(undefined, 'cancel')
       .catch((error: unknown) => console.error('Tour not closed', error));
   }

@@ -59,14 +59,14 @@ import { close } from 'ionicons/icons';
   `,
 })
 export class FeedbackComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   constructor() {
     addIcons({ close });
   }
 
   close(): void {
-    this.modal
+    this.modals
       .dismiss(undefined, 'cancel')
       .catch((error: unknown) => console.error('Form not closed', error));
   }

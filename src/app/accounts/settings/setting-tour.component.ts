@@ -60,7 +60,7 @@ import { Stored } from '../../shell/storage/stored-keys';
   `,
 })
 export class SettingTourComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly storage = inject(StorageService);
 
   constructor() {
@@ -69,7 +69,7 @@ export class SettingTourComponent {
 
   okay(): void {
     this.storage.set(Stored.SETTINGS_TOUR_MODEL, true);
-    this.modal
+    this.modals
       .dismiss(undefined, 'cancel')
       .catch((error: unknown) => console.error('Tour not closed', error));
   }

@@ -6,6 +6,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { SongVoteButtonComponent } from '../player/song-vote-button.component';
 import { pause, play, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AppConstants } from '../../shell/config/app-constants';
@@ -26,7 +27,7 @@ type TouchLike = Event & { touches?: TouchList; originalEvent?: { touches?: Touc
  */
 @Component({
   selector: 'app-ov-audio-player',
-  imports: [IonIcon, IonRange, IonSpinner, TranslatePipe],
+  imports: [SongVoteButtonComponent, IonIcon, IonRange, IonSpinner, TranslatePipe],
   providers: [PlayerScreenControls, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // A tap anywhere that no control kept for itself opens the detail; the keyboard has the bar's info.

@@ -19,6 +19,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { SongVoteButtonComponent } from '../player/song-vote-button.component';
 import {
   checkmark,
   chevronDown,
@@ -73,6 +74,7 @@ type TouchLike = Event & { touches?: TouchList; originalEvent?: { touches?: Touc
 @Component({
   selector: 'app-ov-audio-player-detail',
   imports: [
+    SongVoteButtonComponent,
     IonContent,
     IonIcon,
     IonRange,
@@ -90,7 +92,7 @@ export class PlayerDetailComponent implements AfterViewInit {
   readonly controls = inject(PlayerScreenControls);
   readonly player = this.controls.player;
   private readonly bus = inject(ObservableService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly sheets = inject(ActionSheetController);
   private readonly storage = inject(StorageService);
   private readonly native = inject(NativeService);
@@ -170,7 +172,7 @@ export class PlayerDetailComponent implements AfterViewInit {
 
   /** Closes the screen. */
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss({ dismissed: true });
+    return this.modals.dismiss({ dismissed: true });
   }
 
   onClickPlay(event: Event): void {

@@ -31,7 +31,7 @@ import { close } from 'ionicons/icons';
   styleUrl: './bible-filter.component.scss',
 })
 export class BibleFilterComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   readonly accordions = [
     { value: 'first', color: 'primary' },
@@ -43,6 +43,6 @@ export class BibleFilterComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss({ dismissed: true });
+    return this.modals.dismiss({ dismissed: true });
   }
 }

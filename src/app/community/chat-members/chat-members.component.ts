@@ -83,7 +83,7 @@ import { DEFAULT_USER_ICON } from '../chat-rules';
   `,
 })
 export class ChatMembersComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   protected readonly defaultIcon = DEFAULT_USER_ICON;
   protected readonly chatRoom = signal<ChatRoom | null>(null);
@@ -98,6 +98,6 @@ export class ChatMembersComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 }

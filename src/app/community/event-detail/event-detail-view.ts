@@ -1,6 +1,6 @@
 import type { AppService } from '../../shell/app.service';
 import { AppConstants } from '../../shell/config/app-constants';
-import type { MapPoint } from '../event-map/event-map.component';
+import type { MapPoint } from '../../shell/map/station-map.component';
 import type { EventVenue, StationEvent } from '../event.models';
 
 /** What the detail's information card shows; a member is null where its block is left out. */

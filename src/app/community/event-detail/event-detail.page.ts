@@ -19,7 +19,7 @@ import { DEPLOYMENT_SETTINGS } from '../../shell/config/environment.token';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
-import { EventMapComponent, MapPoint } from '../event-map/event-map.component';
+import { StationMapComponent, MapPoint } from '../../shell/map/station-map.component';
 import { EventReply, StationEvent } from '../event.models';
 import { EventService } from '../event.service';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
@@ -37,7 +37,7 @@ import { EmptyStateComponent } from '../screen-frame/empty-state.component';
   selector: 'app-event-detail',
   imports: [
     EmptyStateComponent,
-    EventMapComponent,
+    StationMapComponent,
     FooterComponent,
     IonButton,
     IonCard,

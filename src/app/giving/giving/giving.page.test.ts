@@ -20,7 +20,8 @@ import { CardProvider } from '../card-fields/card-provider';
 import { CARD_PROVIDER_LOADERS, CardFieldsService } from '../card-fields/card-fields.service';
 import { DonationPaymentService } from '../payment/donation-payment.service';
 import { SWIPER_ELEMENT } from '../source-slider/source-slider.component';
-import { CAPTCHA_PRIVACY_URL, GivingPage } from './giving.page';
+import { GivingPage } from './giving.page';
+import { DEPLOYMENT } from '../../../environments/deployment';
 
 const G = `${Environment.api_end_point}Givings/GivingController/`;
 const GRACE = {
@@ -241,7 +242,7 @@ describe('GivingPage', () => {
       const { show, native, el } = await open();
       await show();
       el.querySelector<HTMLAnchorElement>('.captcha-notice a')!.click();
-      expect(native.openInAppBrowser).toHaveBeenCalledWith(CAPTCHA_PRIVACY_URL, '_blank');
+      expect(native.openInAppBrowser).toHaveBeenCalledWith(DEPLOYMENT.captcha_privacy_url, '_blank');
     });
 
     it('shows the fixed sentence for station 1000 only', async () => {

@@ -1,14 +1,87 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, call } from 'ionicons/icons';
+import { EMPTY, catchError, combineLatest, filter, mergeMap } from 'rxjs';
+import { CallStudioGroup } from '../../shell/api/api.models';
+import { ApiService } from '../../shell/api/api.service';
+import { AppService } from '../../shell/app.service';
+import { DEFAULT_BANNER_IMAGE, cssUrl } from '../../shell/banner/banner.component';
+import { LanguageMap, StationDetail, StationPage } from '../../shell/models/station-detail';
+import { ObservableService } from '../../shell/state/observable.service';
 
+/** The station's call-in numbers, each a button that dials it. */
 @Component({
-  selector: 'app-call-studio-page',
-  imports: [PlaceholderScreenComponent],
+  selector: 'app-call-studio',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-placeholder-screen title="Call Studio" [params]="[{ name: 'page_id', value: page_id() }]" />
-  `,
+  templateUrl: './call-studio.page.html',
+  styleUrl: './call-studio.page.scss',
 })
 export class CallStudioPage {
+  private readonly bus = inject(ObservableService);
+  private readonly api = inject(ApiService);
+  private readonly app = inject(AppService);
+
+  /** The route's page id. */
   readonly page_id = input<string>();
+
+  readonly page = signal<StationPage | undefined>(undefined);
+  readonly page_name = signal<LanguageMap | undefined>(undefined);
+  readonly lang = signal('en');
+  readonly calls = signal<CallStudioGroup[]>([]);
+
+  /** The current language's title only; a page that isn't there is "Call Studio". */
+  readonly title = computed(() => {
+    if (!this.page()) return 'Call Studio';
+    const own = this.page_name()?.[this.lang()];
+    return typeof own === 'string' ? own : '';
+  });
+  // The picture the banner style names is not among the app's assets: the app's default stands in.
+  readonly banner = cssUrl(DEFAULT_BANNER_IMAGE);
+
+  constructor() {
+    addIcons({ arrowBack, call });
+    this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
+    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
+    // Every station record asks again, whether or not an earlier request is still out.
+    combineLatest([toObservable(this.page_id).pipe(filter((id) => id !== undefined)), loaded])
+      .pipe(
+        mergeMap(([id, detail]) => this.setPageData(id, detail)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((reply) => {
+        if (reply?.status === true && Array.isArray(reply.groups)) this.calls.set(reply.groups);
+      });
+  }
+
+  setPageData(id: string, detail: StationDetail) {
+    const request = this.getCalls(String(detail.design.station_id), id);
+    if (id) {
+      const page = (detail.pages ?? []).find((candidate) => String(candidate.id) === id);
+      this.page.set(page);
+      this.page_name.set(page?.title);
+    }
+    return request;
+  }
+
+  getCalls(station_id: string, page_id: string) {
+    return this.api.getCallStudio(station_id, page_id).pipe(
+      catchError((error: unknown) => {
+        console.error('The call-in numbers did not load', error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  gotobackPage(): void {
+    this.app.goBack();
+  }
 }

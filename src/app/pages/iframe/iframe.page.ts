@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Directive,
-  ElementRef,
-  Renderer2,
-  effect,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,22 +18,8 @@ import { ViewportService } from '../../shell/layout/viewport.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { PageDataReply } from '../page-data.client';
 import { frameAddress } from './frame-address';
+import { FrameSourceDirective } from './frame-source.directive';
 import { IframePageData, IframeService } from './iframe.service';
-
-/**
- * Points its frame at an address already checked to be http(s). Set directly: a template binding
- * would bring the framework's resource sanitiser into the first bundle for this one screen.
- */
-@Directive({ selector: 'iframe[appFrameSource]' })
-export class FrameSourceDirective {
-  readonly appFrameSource = input.required<string>();
-
-  constructor() {
-    const frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
-    const renderer = inject(Renderer2);
-    effect(() => renderer.setProperty(frame, 'src', this.appFrameSource()));
-  }
-}
 
 /** A station page that shows an outside address in a frame. */
 @Component({

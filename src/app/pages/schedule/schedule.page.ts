@@ -1,12 +1,143 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../shell/placeholder/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { combineLatest, filter } from 'rxjs';
+import { AppService } from '../../shell/app.service';
+import { AppConstants } from '../../shell/config/app-constants';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { ViewportService } from '../../shell/layout/viewport.service';
+import { textInLanguage } from '../../shell/models/language-map';
+import { StationDetail, StationPage } from '../../shell/models/station-detail';
+import { ObservableService } from '../../shell/state/observable.service';
+import { ScheduleDay, dayOfMonth, formatDate, getNext7Days } from './schedule-days';
+import { ScheduleReply, ScheduleRequest, ScheduleService, ScheduleShow } from './schedule.service';
 
+/** A station's programme for the coming week, one day at a time. */
 @Component({
-  selector: 'app-schedule-page',
-  imports: [PlaceholderScreenComponent],
+  selector: 'app-schedule',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+    TranslatePipe,
+    FooterComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: ` <app-placeholder-screen title="Schedule" [params]="[{ name: 'id', value: id() }]" /> `,
+  templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
 })
 export class SchedulePage {
+  private readonly bus = inject(ObservableService);
+  private readonly schedule_service = inject(ScheduleService);
+  private readonly app = inject(AppService);
+  protected readonly viewport = inject(ViewportService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The route's page id. */
   readonly id = input<string>();
+
+  readonly page_data = signal<StationPage | undefined>(undefined);
+  readonly app_lang = signal('en');
+  readonly next_7_days = signal<ScheduleDay[]>([]);
+  readonly body = signal<ScheduleRequest>({ station_id: 1, date: formatDate(new Date()) });
+  readonly schedule = signal<ScheduleShow[]>([]);
+  readonly loading = signal(false);
+
+  readonly title = computed(() => textInLanguage(this.page_data()?.title, this.app_lang()));
+  readonly default_image = AppConstants.DEFAULT_IMAGE_URL;
+  protected readonly dayOfMonth = dayOfMonth;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.app_lang.set(code));
+    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
+    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([id, detail]) => this.setPageData(id, detail));
+  }
+
+  /** Finds the page, rebuilds the strip from today and asks for today's shows. */
+  setPageData(id: string, detail: StationDetail): void {
+    // The station record carries page ids as numbers; the route's is text.
+    this.page_data.set((detail.pages ?? []).find((page) => String(page.id) === String(id)));
+    const days = getNext7Days();
+    days[0].selected = true;
+    this.next_7_days.set(days);
+    this.body.set({ station_id: detail.design.station_id, date: days[0].date });
+    this.getSchedule();
+  }
+
+  /** Chooses a day of the strip; the day already asked for changes nothing. */
+  updateDate(date: string, index: number): void {
+    const days = this.next_7_days();
+    if (date === this.body().date || !days[index]) return;
+    this.next_7_days.set(days.map((day, at) => ({ ...day, selected: at === index })));
+    this.body.update((body) => ({ ...body, date }));
+    // The shows on display always belong to the chosen day.
+    this.schedule.set([]);
+    this.getSchedule();
+  }
+
+  /**
+   * Asks for the shows of the chosen day, one request at a time. A day chosen while a request is
+   * out is asked for when that request ends, so the list never shows another day's shows.
+   */
+  getSchedule(): void {
+    if (this.loading()) return;
+    const body = this.body();
+    this.loading.set(true);
+    this.schedule_service
+      .getSchedule(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.settle(body, reply),
+        error: (error: unknown) => {
+          console.error('The schedule did not load', error);
+          this.settle(body, null);
+        },
+      });
+  }
+
+  goback(): void {
+    this.app.navigateToHome();
+  }
+
+  time(value: string): string {
+    return this.app.getTimeFormat(value);
+  }
+
+  private settle(asked: ScheduleRequest, reply: ScheduleReply | null): void {
+    this.loading.set(false);
+    const current = this.body();
+    if (asked.date !== current.date || asked.station_id !== current.station_id) {
+      this.getSchedule();
+      return;
+    }
+    if (reply?.status === true) this.schedule.set(Array.isArray(reply.shows) ? reply.shows : []);
+  }
 }

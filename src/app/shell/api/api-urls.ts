@@ -70,6 +70,11 @@ export class ApiUrls {
     return this.deployment.vimeo_api_url + path;
   }
 
+  /** The outside prayer-wall service's API: its base ("…/api/"), the path and one encoded id. */
+  prayerWall(path: string, id: string | number): string {
+    return `${this.deployment.prayerwall_origin}/api/${path}${pathPiece(id)}`;
+  }
+
   /** Now-playing status of a station at the outside radio-hosting service. */
   radioStatus(stationCode: string): string {
     return `${this.deployment.radio_status_url}stations/${pathId(stationCode)}/status`;

@@ -42,6 +42,7 @@ async function open(
     id?: number | string;
     from?: CommentType;
     from_page_url?: string;
+    disabled?: boolean;
   } = {},
   member: LoginUser | null = GRACE,
 ) {
@@ -162,6 +163,16 @@ describe('CommentsSectionComponent', () => {
     expect(section.comment()).toBe('');
   });
 
+  it('tells the screen of each appended comment, and of nothing else', async () => {
+    const { api, send, section } = await open({ comments: [] });
+    const added: Comment[] = [];
+    section.added.subscribe((row) => added.push(row));
+    await send('Hello');
+    api.createComment.mockReturnValue(of({ status: false, message: 'Comment is empty' }));
+    await send('Again');
+    expect(added).toEqual([expect.objectContaining({ id: 20_044, name: 'Grace Miller', comment: 'Hello' })]);
+  });
+
   it('defaults: id 1 and the "shows" kind', async () => {
     const { api, send } = await open({ comments: [] });
     await send('Blessed');
@@ -198,6 +209,17 @@ describe('CommentsSectionComponent', () => {
         outcome === 'sign-in' ? [[['/login', { fromPage: 'live-stream/24630' }]]] : [],
       );
     });
+  });
+
+  it('disabled while the item id is unknown: the line is off and nothing is sent', async () => {
+    const { api, send, el, fixture, render } = await open({ comments: [], disabled: true }, GRACE);
+    expect(el.querySelector('[data-test="comment-send"]')?.hasAttribute('disabled')).toBe(true);
+    await send('Hello');
+    expect(api.createComment).not.toHaveBeenCalled();
+    fixture.componentRef.setInput('disabled', false);
+    await render();
+    await send('Hello');
+    expect(api.createComment).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -54,6 +54,10 @@ export class CommentsSectionComponent {
   readonly from = input<CommentType>(CommentType.SHOWS);
   /** Route (no leading "/") to come back to after sign-in; empty: sign-in is not opened. */
   readonly from_page_url = input<string>('');
+  /** Each comment appended to the list, for a screen that shows the list's size elsewhere. */
+  readonly added = output<Comment>();
+  /** While true nothing can be sent: the item's id is not known yet. */
+  readonly disabled = input(false);
 
   readonly comment = signal('');
   readonly is_logged_in = signal(SIGNED_OUT_AUTHOR.is_logged_in);
@@ -99,6 +103,7 @@ export class CommentsSectionComponent {
   }
 
   onCreateComment(): void {
+    if (this.disabled()) return;
     const text = this.comment();
     const decision = sendDecision(this.is_logged_in(), text);
     if (decision === 'sign_in') {
@@ -113,9 +118,11 @@ export class CommentsSectionComponent {
       next: (reply) => {
         // A refusal says nothing: the text stays, so the user can send again.
         if (reply?.status !== true || !reply.data) return;
-        list.push(storedComment(reply.data, station_id, author));
+        const row = storedComment(reply.data, station_id, author);
+        list.push(row);
         this.appended.update((n) => n + 1);
         this.comment.set('');
+        this.added.emit(row);
       },
       error: (error: unknown) => console.warn('The comment was not sent', error),
     });

@@ -7,6 +7,7 @@ describe('safeExternalUrl', () => {
     ['  https://example.org/x  ', 'https://example.org/x'],
     ['mailto:office@example.org', 'mailto:office@example.org'],
     ['tel:+15551234', 'tel:+15551234'],
+    ['whatsapp://send?text=a%20b', 'whatsapp://send?text=a%20b'],
     ['javascript:alert(1)', null],
     ['JavaScript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],

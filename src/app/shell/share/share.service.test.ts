@@ -63,7 +63,7 @@ describe('ShareService', () => {
     it('copyLink writes the text and then says so', async () => {
       const writeText = vi.fn(async () => undefined);
       stubClipboard(writeText);
-      await setUp().copyLink(text);
+      await expect(setUp().copyLink(text)).resolves.toBe(true);
       expect(writeText).toHaveBeenCalledWith(text);
       expect(common.presentToast).toHaveBeenCalledExactlyOnceWith('bottom', LINK_COPIED_TEXT, 'success');
     });
@@ -71,7 +71,7 @@ describe('ShareService', () => {
     it('copyLink reports a refused copy instead of claiming success', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       stubClipboard(vi.fn(async () => Promise.reject(new Error('denied'))));
-      await setUp().copyLink(text);
+      await expect(setUp().copyLink(text)).resolves.toBe(false);
       expect(common.presentToast).toHaveBeenCalledExactlyOnceWith('bottom', 'Algo salió mal', 'warning');
     });
   });

@@ -21,17 +21,18 @@ export class ShareService {
   private readonly common = inject(CommonComponentService);
   private readonly alerts = inject(AlertTextService);
 
-  /** Copies a text and says so; a refused copy is reported instead of claimed. */
-  async copyLink(text = ''): Promise<void> {
+  /** Copies a text and says so; a refused copy is reported instead of claimed. Resolves whether it copied. */
+  async copyLink(text = ''): Promise<boolean> {
     try {
       if (!navigator.clipboard) throw new Error('Clipboard unavailable');
       await navigator.clipboard.writeText(text);
     } catch (err) {
       console.error('Unable to copy to the clipboard', err);
       await this.common.presentToast('bottom', this.alerts.text('SOME_THING_WRONG'), 'warning');
-      return;
+      return false;
     }
     await this.common.presentToast('bottom', LINK_COPIED_TEXT, 'success');
+    return true;
   }
 
   /** Opens a network's share page for the text; the text is encoded so "&", "#" and line breaks survive. */

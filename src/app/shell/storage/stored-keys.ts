@@ -114,6 +114,13 @@ export const Stored = {
   FEEDBACK_TOUR_MODEL: flagKey('feedback_tour_model'),
   /** "justSignedUp" once a member has created an account on this device. */
   USER_IDENTITY_STATUS: textKey('userIdentityStatus'),
+  // The shows screen's last outside-feed page ("2") and last tapped show, read by the show detail.
+  PAGINATION_PAGE_NO: textKey('pagination_page_no'),
+  CLICKED_SERMON: jsonKey<Record<string, unknown>>('clickedSermon', isRecord),
+  // The journey: the study order as last received online, and its tour.
+  STUDY_BOOKS_WITH_ORDER: jsonKey<StudyBook[]>(AppConstants.STUDY_BOOKS_WITH_ORDER, isList),
+  /** "true" once the journey's tour was closed with its button. */
+  STUDY_TOUR_MODEL: textKey('study_tour_model'),
   /** "true" once the study series tour was closed with its own buttons. */
   STUDY_SERIES_TOUR_MODEL: flagKey('study_series_tour_model'),
 } as const;

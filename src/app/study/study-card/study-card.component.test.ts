@@ -4,6 +4,7 @@ import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 import { type StudySetup, STUDY_URL, bookStudy, studySetup } from '../../../testing/study-components';
 import type { Teaching } from '../../audio/models/teaching';
 import { RecentDownloadsService } from '../../audio/today/recent-downloads.service';
+import { ShareModalComponent } from '../../shell/share/share-modal.component';
 import { BibleSharingComponent } from '../study-options/bible-sharing.component';
 import { StudyCardComponent } from './study-card.component';
 
@@ -273,6 +274,19 @@ describe('StudyCardComponent', () => {
         title: STUDY.name,
         navigation_path: 'Study > Recent Studies > Share',
       });
+    });
+
+    it('on the web opens the share sheet with the text and logs nothing', async () => {
+      const { card } = await create();
+      await card.share();
+      expect(t.modals.created[0]).toMatchObject({
+        component: ShareModalComponent,
+        cssClass: 'commonModal',
+        initialBreakpoint: 0.75,
+        breakpoints: [0, 0.75],
+        componentProps: { link: `Lumavia - In the Beginning \n${URL}` },
+      });
+      expect(t.firebase.logEvent).not.toHaveBeenCalled();
     });
 
     it('checks the passage and opens its chapter of the book it finds', async () => {

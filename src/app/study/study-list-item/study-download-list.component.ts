@@ -4,10 +4,10 @@ import {
   DestroyRef,
   type OnChanges,
   type OnInit,
+  type SimpleChanges,
   computed,
   inject,
   input,
-  linkedSignal,
   output,
   signal,
 } from '@angular/core';
@@ -131,7 +131,7 @@ export class StudyDownloadListComponent implements OnChanges, OnInit {
   readonly onChangeItem = output<StudyRowChange>();
 
   /** The row's own highlight: the input's value until a tap clears it. */
-  readonly highlighted = linkedSignal(() => this.highlight());
+  readonly highlighted = signal(-1);
   private readonly url = signal('');
   readonly audio_seek = signal(0);
   readonly network_status = signal(true);
@@ -200,7 +200,8 @@ export class StudyDownloadListComponent implements OnChanges, OnInit {
       .subscribe((online) => this.network_status.set(online));
   }
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['highlight']) this.highlighted.set(this.highlight());
     this.url.set(this.rowUrl());
     if (this.url() === this.player.audio_url_playing) this.audio_seek.set(this.player.progress);
     const study = this.card_data();

@@ -24,7 +24,7 @@ import { Stored } from '../../../shell/storage/stored-keys';
   encapsulation: ViewEncapsulation.None,
 })
 export class HomePageTourComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly storage = inject(StorageService);
 
   /** False: step 1 (the menu); true: step 2 (the mini player). */
@@ -43,6 +43,6 @@ export class HomePageTourComponent {
 
   async cancel(): Promise<void> {
     this.storage.set(Stored.HOME_TOUR_MODEL, 'true');
-    await this.modal.dismiss(null, 'cancel');
+    await this.modals.dismiss(null, 'cancel');
   }
 }

@@ -13,13 +13,21 @@ import {
 } from '@angular/core';
 import { icon, map as leafletMap, marker, tileLayer } from 'leaflet/dist/leaflet-src.esm.js';
 import type { LeafletMouseEvent, Map as LeafletMap, Marker } from 'leaflet';
-import { DEPLOYMENT_SETTINGS } from '../../shell/config/environment.token';
+import { DEPLOYMENT_SETTINGS } from '../config/environment.token';
 
 /** A point in decimal degrees. */
 export interface MapPoint {
   lat: number;
   lng: number;
 }
+
+/** Whether both coordinates are numbers the map can stand on. */
+export function isMapPoint(point: MapPoint | null | undefined): point is MapPoint {
+  return !!point && Number.isFinite(point.lat) && Number.isFinite(point.lng);
+}
+
+/** Where a map opens when it is given no usable centre. */
+export const DEFAULT_MAP_CENTER: MapPoint = { lat: 22.2736308, lng: 70.7512555 };
 
 /** The marker picture, one of the app's own assets: nothing is fetched from the library's host. */
 export const MARKER_ICON = {
@@ -29,21 +37,22 @@ export const MARKER_ICON = {
 };
 
 /**
- * The venue map: street tiles from the deployment's tile address, centred on `center` at `zoom`,
+ * A map of one place (an event's venue, a station's location): street tiles from the deployment's tile address, centred on `center` at `zoom`,
  * with one marker at the centre. A click reports the clicked point; when the screen moves the centre
- * there, the view and the marker follow. The library and its style sheet load with this component.
+ * there, the view and the marker follow. A centre whose coordinates aren't numbers leaves the view
+ * where it was. The library and its style sheet load with this component.
  */
 @Component({
-  selector: 'app-event-map',
+  selector: 'app-station-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The library builds its own elements, which scoped styles would not reach.
   encapsulation: ViewEncapsulation.None,
   // The map draws into the element itself.
   template: '',
-  host: { class: 'event-map-view', role: 'region', '[attr.aria-label]': 'label()' },
-  styleUrl: './event-map.component.scss',
+  host: { class: 'station-map-view', role: 'region', '[attr.aria-label]': 'label()' },
+  styleUrl: './station-map.component.scss',
 })
-export class EventMapComponent implements AfterViewInit, OnDestroy {
+export class StationMapComponent implements AfterViewInit, OnDestroy {
   private readonly tiles = inject(DEPLOYMENT_SETTINGS).map_tiles_url;
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -60,7 +69,7 @@ export class EventMapComponent implements AfterViewInit, OnDestroy {
     effect(() => {
       const center = this.center();
       const zoom = this.zoom();
-      if (!this.map || !this.pin) return;
+      if (!this.map || !this.pin || !isMapPoint(center)) return;
       this.map.setView(center, zoom);
       this.pin.setLatLng(center);
     });
@@ -68,7 +77,8 @@ export class EventMapComponent implements AfterViewInit, OnDestroy {
 
   /** Drawn once the element is in the page, so the library can measure it. */
   ngAfterViewInit(): void {
-    const center = this.center();
+    const given = this.center();
+    const center = isMapPoint(given) ? given : DEFAULT_MAP_CENTER;
     const view = leafletMap(this.element.nativeElement, { center, zoom: this.zoom() });
     tileLayer(this.tiles, { maxZoom: 19 }).addTo(view);
     this.pin = marker(center, {

@@ -1,13 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEPLOYMENT } from '../../../environments/deployment';
-import { EventMapComponent, MapPoint } from './event-map.component';
+import { DEFAULT_MAP_CENTER, MapPoint, StationMapComponent } from './station-map.component';
 
 const VENUE = { lat: 36.1017, lng: -87.1109 };
 
 async function render(center: MapPoint = VENUE) {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-  const fixture = TestBed.createComponent(EventMapComponent);
+  const fixture = TestBed.createComponent(StationMapComponent);
   fixture.componentRef.setInput('center', center);
   fixture.componentRef.setInput('label', 'Map of the venue');
   fixture.detectChanges();
@@ -25,12 +25,12 @@ interface DrawnMap {
   fire(type: string, data: object): void;
 }
 
-const drawn = (fixture: { componentInstance: EventMapComponent }) =>
+const drawn = (fixture: { componentInstance: StationMapComponent }) =>
   (fixture.componentInstance as unknown as { map: DrawnMap }).map;
-const pin = (fixture: { componentInstance: EventMapComponent }) =>
+const pin = (fixture: { componentInstance: StationMapComponent }) =>
   (fixture.componentInstance as unknown as { pin: { getLatLng(): { lat: number; lng: number } } }).pin;
 
-describe('EventMapComponent', () => {
+describe('StationMapComponent', () => {
   it('draws the deployment’s tiles at zoom 15 around the venue, with one marker of the app’s own', async () => {
     const { fixture, el } = await render();
     expect(el.getAttribute('aria-label')).toBe('Map of the venue');
@@ -54,6 +54,20 @@ describe('EventMapComponent', () => {
     await fixture.whenStable();
     expect(pin(fixture).getLatLng()).toEqual(expect.objectContaining({ lat: 36.2, lng: -87.3 }));
     expect(drawn(fixture).getCenter()).toEqual(expect.objectContaining({ lat: 36.2, lng: -87.3 }));
+  });
+
+  it('keeps its view and marker where they were when a centre is not a number', async () => {
+    const { fixture } = await render();
+    fixture.componentRef.setInput('center', { lat: Number.NaN, lng: -87.3 });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(pin(fixture).getLatLng()).toEqual(expect.objectContaining(VENUE));
+    expect(drawn(fixture).getCenter()).toEqual(expect.objectContaining(VENUE));
+  });
+
+  it('opens on the default centre when its first centre is not a number', async () => {
+    const { fixture } = await render({ lat: Number.NaN, lng: Number.NaN });
+    expect(drawn(fixture).getCenter()).toEqual(expect.objectContaining(DEFAULT_MAP_CENTER));
   });
 
   it('takes the map down with the component', async () => {
