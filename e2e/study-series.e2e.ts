@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
   expect,
@@ -39,6 +39,7 @@ const RUTH = teachings
 const RUTH_PATH = '/study-series?id=RUT&name=Ruth&testament=Old%20Testament&bookOrder=3';
 const SEARCH = 'teachings/search';
 const SAVE = 'StudyProgress/StudyProgressController/save';
+const RETRIEVE = 'StudyProgress/StudyProgressController/retrieveProgress';
 const QUIET = { dont_show_download_banner: 'true' };
 const MEMBER = JSON.stringify({ id: 9001, station_id: 1246, first_name: 'Grace' });
 
@@ -54,6 +55,15 @@ const record = (id: string, book: string, fields: Partial<ProgressRecord> = {}) 
   progress: 100,
   ...fields,
 });
+
+/** What the back end holds for the demo member, asked as the app asks. */
+async function backEndProgress(request: APIRequestContext): Promise<ProgressRecord[]> {
+  const res = await request.post(`/index.php?api_v3/Builder/${RETRIEVE}`, {
+    data: { user_id: 9001, station_id: '1246', device_id: '' },
+  });
+  const reply = (await res.json()) as { status: boolean; data: string };
+  return reply.status ? (JSON.parse(reply.data) as ProgressRecord[]) : [];
+}
 
 async function progressList(page: Page): Promise<ProgressRecord[]> {
   return JSON.parse((await stored(page, 'listenStudy')) ?? '[]') as ProgressRecord[];
@@ -121,14 +131,12 @@ test.describe('study series', () => {
     const other = record('5f0c2a4e-8d1b-4c3a-9e7f-2b6d4a1c8e90', 'JHN');
     await openRuth(page, { listenStudy: JSON.stringify([other]), loginUserData: MEMBER });
 
-    const saves = async () => (await loggedRequests(request)).filter((r) => r.path.endsWith(SAVE));
-    const sentLists = async () =>
-      (await saves()).map((r) => JSON.parse(JSON.parse(r.body).progress) as ProgressRecord[]);
-    /** The saves that carry a completed study record of Ruth. */
-    const ruthSaves = async () =>
-      (await sentLists()).filter((list) =>
-        list.some((r) => r.book_id === 'RUT' && r.completeListner && r.studyType === 'study'),
-      );
+    const saves = async () => (await loggedRequests(request)).filter((r) => r.path.endsWith(SAVE)).length;
+    const ruthOnBackEnd = async () =>
+      (await backEndProgress(request)).filter((r) => r.book_id === 'RUT').map((r) => [r.id, r.studyType]);
+    // The start-up restore sends this device's own record; the count of saves starts after it.
+    await expect.poll(async () => (await backEndProgress(request)).some((r) => r.id === other.id)).toBe(true);
+    const before = await saves();
     await page.locator('[data-test="mark-all"]').click();
     await expect(page.locator('[data-test="mark-sheet"]')).toBeVisible();
     await expectAccessible(page, 'the mark-whole-book sheet');
@@ -142,7 +150,9 @@ test.describe('study series', () => {
     expect(
       marked.filter((r) => r.book_id === 'RUT').map((r) => [r.id, r.completeListner, r.duration]),
     ).toEqual(RUTH.map((t) => [t.uuid, true, '0.1']));
-    await expect.poll(async () => (await ruthSaves()).length).toBeGreaterThan(0);
+    await expect.poll(ruthOnBackEnd).toEqual(RUTH.map((t) => [t.uuid, 'study']));
+    // The whole book went in one save, not one per study.
+    expect(await saves()).toBe(before + 1);
 
     // A daily record of the same study is not the book's to unmark.
     await page.evaluate(
@@ -164,9 +174,8 @@ test.describe('study series', () => {
       .map((r) => [r.id, r.studyType]);
     expect(ruth).toEqual([[daily.id, 'today_study']]);
     expect(left).toContainEqual([other.id, 'study']);
-    await expect.poll(async () => (await sentLists()).at(-1)?.map((r) => [r.id, r.studyType])).toEqual(left);
-    // The whole book went in one save, not one per study.
-    expect(await ruthSaves()).toHaveLength(1);
+    // Posted, so the next sign-in's restore does not bring the unmarked records back.
+    await expect.poll(ruthOnBackEnd).toEqual([[daily.id, 'today_study']]);
   });
 
   test('each ended study plays the next; the last one of the book offers the next book', async ({ page }) => {

@@ -138,6 +138,7 @@ export function studySetup(
         useValue: {
           text: (member: keyof typeof UiText) => UiText[member],
           textOf: (_key: string, fallback: string) => fallback,
+          alerts: () => null,
         },
       },
       { provide: CmpService, useValue: cmp },

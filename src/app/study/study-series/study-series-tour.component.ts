@@ -39,7 +39,7 @@ import { Stored } from '../../shell/storage/stored-keys';
       </div>
       <div class="explain">
         @if (!show_next()) {
-          <img class="arrow" src="../../../../assets/img/studyTourArrow.png" alt="" width="96" height="96" />
+          <img class="arrow" src="../../../../assets/img/studyTourArrow.png" alt="" width="96" height="80" />
           <p class="text">
             Here you can read the bible passage, listen to the study, and share with a friend.
           </p>
@@ -123,7 +123,6 @@ import { Stored } from '../../shell/storage/stored-keys';
     .arrow {
       align-self: flex-end;
       margin-right: 24px;
-      transform: scaleY(-1);
     }
     .text {
       margin: 0;

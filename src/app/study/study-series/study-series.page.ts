@@ -34,6 +34,7 @@ import type { DownloadProgress, StudyDownloadEntry } from '../../audio/models/do
 import type { TeachingSearchRequest } from '../../audio/models/study-content';
 import type { Teaching } from '../../audio/models/teaching';
 import { FileSystemBridge } from '../../audio/offline/file-system-bridge';
+import { delay } from '../../audio/player/player-rules';
 import { OfflineService } from '../../audio/offline/offline.service';
 import { StudyProgressService } from '../../audio/progress/study-progress.service';
 import { FirebaseService } from '../../shell/analytics/firebase.service';
@@ -407,7 +408,7 @@ export class StudySeriesPage {
       console.error('The shared study is not in this book:', this.params?.index);
       return;
     }
-    await this.player.delay(SHARED_PREPARE_MS);
+    await delay(SHARED_PREPARE_MS);
     const study = studies[at];
     this.player.setAudioPlayerMetaData(study.name, study.art_url || SHARED_ART, '');
     this.player.show_player = true;
