@@ -363,10 +363,14 @@ test.describe('files and card details on the every-kind form', () => {
     // Paths and bodies only: the log's own timestamps can hold the security code's digits.
     const everything = JSON.stringify((await loggedRequests(request)).map((r) => [r.path, r.body]));
     const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    for (const typed of [CARD_NUMBER, 'R J Cardholder', '12/29', '737']) {
+    for (const typed of [CARD_NUMBER, 'R J Cardholder', '12/29']) {
       expect(everything).not.toContain(typed);
       expect(kept).not.toContain(typed);
     }
+    // The security code as a value of its own: random ids and times may hold the three digits.
+    const code = /(?<![0-9A-Za-z])737(?![0-9A-Za-z])/;
+    expect(everything).not.toMatch(code);
+    expect(kept).not.toMatch(code);
   });
 });
 

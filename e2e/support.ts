@@ -65,6 +65,18 @@ const BLOCKING_IMPACTS: readonly string[] = ['serious', 'critical'];
  * naming the rule, what it means and the elements it found.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
+  // A page still fading in reads as low contrast: let finite animations (page transitions, sheets
+  // opening) end first. Endless ones (spinners) are not waited for.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const findings = results.violations
     .filter((rule) => BLOCKING_IMPACTS.includes(rule.impact ?? ''))

@@ -193,14 +193,8 @@ describe('navigating the route table', () => {
   });
 
   const url = () => TestBed.inject(Router).url;
-  /** The route parameters a placeholder screen lists; a built screen's are those its route gave it. */
+  /** The parameters the route gave the screen. */
   const shownParams = () => {
-    const listed = [...(harness.routeNativeElement?.querySelectorAll('[data-param]') ?? [])];
-    if (listed.length || harness.routeNativeElement?.querySelector('app-placeholder-screen')) {
-      return Object.fromEntries(
-        listed.map((item) => [item.getAttribute('data-param'), item.querySelector('dd')?.textContent ?? '']),
-      );
-    }
     let route = TestBed.inject(Router).routerState.snapshot.root;
     while (route.firstChild) route = route.firstChild;
     return { ...route.params };

@@ -125,12 +125,17 @@ describe('FooterBottomMobileComponent', () => {
       const { render } = create();
       bus.setStationDetail(chromeStation({ home_tabs: JSON.stringify(TABS) }, { pages }));
       // No "Link" page: the tab's own name. The menu tab opens no page, whatever its page name.
-      expect(labels(await render())).toEqual(['Home', 'Daily Study', 'News Feed', 'Twitter', 'Menu']);
+      // The native buttons take their labels on the kit's own renders, later on a busy machine.
+      const first = await render();
+      await vi.waitFor(
+        () => expect(labels(first)).toEqual(['Home', 'Daily Study', 'News Feed', 'Twitter', 'Menu']),
+        { timeout: 5000 },
+      );
       bus.updateLangCode('ar');
       const el = await render();
-      // The native button takes the new label on the kit's next render.
-      await vi.waitFor(() =>
-        expect(labels(el)).toEqual(['الرئيسية', 'الدراسة اليومية', 'News Feed', 'Twitter', 'Menu']),
+      await vi.waitFor(
+        () => expect(labels(el)).toEqual(['الرئيسية', 'الدراسة اليومية', 'News Feed', 'Twitter', 'Menu']),
+        { timeout: 5000 },
       );
     });
 

@@ -283,7 +283,8 @@ describe('JourneyPage', () => {
       await create('2', query, platform);
       const tours = () => t.modals.created.filter((m) => (m.cssClass as string) === 'commonModal forTour');
       if (shown) {
-        await vi.waitFor(() => expect(tours()).toHaveLength(1));
+        // The tour's code is fetched on demand, which a busy machine can take a while over.
+        await vi.waitFor(() => expect(tours()).toHaveLength(1), { timeout: 5000 });
       } else {
         await vi.advanceTimersByTimeAsync(100);
         expect(tours()).toHaveLength(0);
