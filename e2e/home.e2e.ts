@@ -12,6 +12,11 @@ import {
   waitForStation,
 } from './support';
 
+interface PreloadHookWindow {
+  __stationTestHooks?: boolean;
+  __offlineScreensPreloaded?: string[];
+}
+
 interface FixtureCard {
   top_card: number;
   show_in_app: string;
@@ -190,9 +195,14 @@ test.describe('home screen', () => {
     context,
   }) => {
     await resetBackend(request);
+    await page.addInitScript(() => ((window as PreloadHookWindow).__stationTestHooks = true));
     await openFresh(page, '/home/1246', QUIET);
     await waitForChrome(page, '1246');
     await homeDrawn(page);
+    // The journey's code arrives after start-up, when the browser is idle; offline it can't.
+    await expect
+      .poll(() => page.evaluate(() => (window as PreloadHookWindow).__offlineScreensPreloaded ?? []))
+      .toContain('journey');
     const entries = await page.evaluate(() => history.length);
 
     // Back within 100 ms: nothing happens, also well after the 250 ms.

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Route, PreloadingStrategy } from '@angular/router';
-import { Observable, of, switchMap } from 'rxjs';
+import { Observable, of, switchMap, tap } from 'rxjs';
 import { NetworkService } from '../network/network.service';
 import { ObservableService } from '../state/observable.service';
 import { idleAfterStation } from '../startup/after-station';
@@ -25,8 +25,22 @@ export class OfflineScreensPreloader implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!isOfflineScreen(route)) return of(null);
-    return this.ready.pipe(switchMap(() => load()));
+    return this.ready.pipe(
+      switchMap(() => load()),
+      tap(() => notePreloaded(route.path ?? '')),
+    );
   }
+}
+
+interface PreloadHookWindow {
+  __stationTestHooks?: unknown;
+  __offlineScreensPreloaded?: string[];
+}
+
+/** Browser tests that cut the connection first wait until the screen they expect is fetched. */
+function notePreloaded(path: string): void {
+  const page = window as PreloadHookWindow;
+  if (page.__stationTestHooks === true) (page.__offlineScreensPreloaded ??= []).push(path);
 }
 
 /** A screen whose code failed to load: a fetch of a lazy chunk refused by the network. */

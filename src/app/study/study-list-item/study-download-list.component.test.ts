@@ -269,13 +269,24 @@ describe('StudyDownloadListComponent', () => {
       expect(t.toasted()).toEqual([['Downloaded audio deleted successfully!', 'success']]);
     });
 
-    it('a delete that fails leaves list and record as they were', async () => {
+    it('a delete that fails on a phone leaves list and record as they were', async () => {
       storeRaw('study_download', JSON.stringify([{ ...BOOK[0], is_download_completed: true }]));
-      const { row, card } = await create();
+      const { row, card } = await create({}, 'android');
       t.offline.deleteFile.mockRejectedValueOnce(false);
       await row.deleteStudyFromDownload(card);
       expect(JSON.parse(storedRaw('study_download')!)).toHaveLength(1);
       expect(card.is_download_completed).toBe(true);
+    });
+
+    it('on the web, where no file is kept, the entry leaves the list without a file delete', async () => {
+      storeRaw('audioDownloads', JSON.stringify([BOOK[0], BOOK[1]]));
+      const { row, card } = await create({ from: 'download_recent' });
+      t.offline.deleteFile.mockRejectedValue(false);
+      await row.deleteStudyFromDownload(card);
+      expect(t.offline.deleteFile).not.toHaveBeenCalled();
+      expect(JSON.parse(storedRaw('audioDownloads')!).map((s: { uuid: string }) => s.uuid)).toEqual([
+        uuid(2),
+      ]);
     });
   });
 

@@ -336,11 +336,14 @@ export class StudyDownloadListComponent implements OnChanges, OnInit {
         ? (this.storage.get(Stored.AUDIO_DOWNLOADS) ?? [])
         : (this.storage.get(Stored.STUDY_DOWNLOAD) ?? []);
     if (!read().some((entry) => entry?.uuid === study.uuid)) return;
-    try {
-      if ((await this.offline.deleteFile(study)) !== true) return;
-    } catch {
-      // The download service has reported a phone's failure; the row stays as it was.
-      return;
+    // The web keeps no files: its entry counts as deleted, or it could never leave the list.
+    if (this.app.isNativePlatform()) {
+      try {
+        if ((await this.offline.deleteFile(study)) !== true) return;
+      } catch {
+        // The download service has reported a phone's failure; the row stays as it was.
+        return;
+      }
     }
     const now = read().filter((entry) => entry?.uuid !== study.uuid);
     if (recent) this.storage.set(Stored.AUDIO_DOWNLOADS, now as never);
