@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
-import { EMPTY, catchError, combineLatest, filter, mergeMap } from 'rxjs';
+import { EMPTY, catchError, mergeMap } from 'rxjs';
 import { CallStudioGroup } from '../../shell/api/api.models';
 import { ApiService } from '../../shell/api/api.service';
 import { AppService } from '../../shell/app.service';
@@ -14,6 +14,7 @@ import { DEFAULT_BANNER_IMAGE, cssUrl } from '../../shell/banner/banner.componen
 import { LanguageMap, StationDetail, StationPage } from '../../shell/models/station-detail';
 import { ObservableService } from '../../shell/state/observable.service';
 import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { pageIdWithStation } from '../page-load';
 
 /** The station's call-in numbers, each a button that dials it. */
 @Component({
@@ -48,9 +49,8 @@ export class CallStudioPage {
   constructor() {
     addIcons({ call });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
     // Every station record asks again, whether or not an earlier request is still out.
-    combineLatest([toObservable(this.page_id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.page_id, this.bus)
       .pipe(
         mergeMap(([id, detail]) => this.setPageData(id, detail)),
         takeUntilDestroyed(),

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, catchError, combineLatest, filter, mergeMap } from 'rxjs';
+import { EMPTY, catchError, mergeMap } from 'rxjs';
 import { AudioPlayerComponent } from '../../audio/audio-player/audio-player.component';
 import { AppService } from '../../shell/app.service';
 import { CommentsSectionComponent } from '../../shell/comments/comments-section.component';
@@ -22,6 +22,7 @@ import { audioStream, videoEmbedUrl } from './live-stream-url';
 import { AppPageReply, LiveStream, LiveStreamService, emptyLiveStream } from './live-stream.service';
 import { PageHeaderComponent } from '../page-frame/page-header.component';
 import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { pageIdWithStation } from '../page-load';
 
 /** A station's live broadcast: a video or audio player (or its poster) beside the live chat. */
 @Component({
@@ -82,9 +83,8 @@ export class LiveStreamPage {
 
   constructor() {
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
     // Every station record asks again, also while a request is out; the last reply to arrive wins.
-    combineLatest([toObservable(this.page_id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.page_id, this.bus)
       .pipe(
         mergeMap(([id, detail]) => this.setPageData(id, detail)),
         takeUntilDestroyed(),

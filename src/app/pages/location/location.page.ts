@@ -7,7 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,7 +17,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { combineLatest, filter } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { ViewportService } from '../../shell/layout/viewport.service';
 import {
@@ -33,6 +32,7 @@ import { AppPageReply, LiveStreamService } from '../live-stream/live-stream.serv
 import { StationLocation, addressLine, detailQuery, locationPoint } from './location.models';
 import { PageHeaderComponent } from '../page-frame/page-header.component';
 import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { pageIdWithStation } from '../page-load';
 
 /** A station's places: a list beside a map centred on the first of them. */
 @Component({
@@ -77,8 +77,7 @@ export class LocationPage {
   constructor() {
     addIcons({ chevronForward });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
-    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.id, this.bus)
       .pipe(takeUntilDestroyed())
       .subscribe(([id, detail]) => this.setPageData(id, detail));
   }

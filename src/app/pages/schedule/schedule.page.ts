@@ -7,13 +7,12 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, filter } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { AppConstants } from '../../shell/config/app-constants';
 import { FooterComponent } from '../../shell/footer/footer.component';
@@ -25,6 +24,7 @@ import { ScheduleDay, dayOfMonth, formatDate, getNext7Days } from './schedule-da
 import { ScheduleReply, ScheduleRequest, ScheduleService, ScheduleShow } from './schedule.service';
 import { PageHeaderComponent } from '../page-frame/page-header.component';
 import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { pageIdWithStation } from '../page-load';
 
 /** A station's programme for the coming week, one day at a time. */
 @Component({
@@ -66,8 +66,7 @@ export class SchedulePage {
 
   constructor() {
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.app_lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
-    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.id, this.bus)
       .pipe(takeUntilDestroyed())
       .subscribe(([id, detail]) => this.setPageData(id, detail));
   }
