@@ -3,6 +3,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { AccordionGroupCustomEvent } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowDownCircle, arrowDownCircleOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { CmpService } from '../../audio/cmp/cmp.service';
 import type { ChapterAudio } from '../../audio/models/chapter-audio';
@@ -11,6 +24,7 @@ import { FirebaseService } from '../../shell/analytics/firebase.service';
 import { AppService } from '../../shell/app.service';
 import { CommonComponentService, type ToastColour } from '../../shell/common-component.service';
 import { AlertTextService } from '../../shell/config/alert-text.service';
+import { FooterComponent } from '../../shell/footer/footer.component';
 import { AnalyticsEvent, AnalyticsLabel, DownloadType, Testament } from '../../shell/config/enums';
 import { ObservableService } from '../../shell/state/observable.service';
 import { StorageService } from '../../shell/storage/storage.service';
@@ -27,6 +41,22 @@ import {
   ringStyle,
 } from './book-progress';
 import { exposeBookListToBrowserTests } from './testament-list-test-hook';
+
+/** What the shared list template draws with; both testament tabs import it. */
+export const TESTAMENT_LIST_IMPORTS = [
+  IonContent,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonAccordionGroup,
+  IonAccordion,
+  IonItem,
+  IonLabel,
+  IonButton,
+  IonIcon,
+  TranslatePipe,
+  FooterComponent,
+];
 
 /** One book as the list draws it. */
 export interface BookRow {
@@ -77,6 +107,7 @@ export abstract class TestamentList {
     readonly testament: Testament.LETTER_O | Testament.LETTER_N,
     private readonly keepsCollapsedBook: boolean,
   ) {
+    addIcons({ arrowDown, arrowDownCircle, arrowDownCircleOutline });
     this.bus.bible_books$.pipe(takeUntilDestroyed()).subscribe((list) => this.followBooks(list));
     this.bus.update_download_progress
       .pipe(takeUntilDestroyed())

@@ -4,9 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,19 +17,18 @@ import { TextDirectionDirective } from '../../shell/text-direction.directive';
 import { PostedComment, Prayer, PrayerComment } from '../prayerwall.models';
 import { commentPosted, utcStamp } from '../prayerwall-rules';
 import { PrayerwallService } from '../prayerwall.service';
+import { NameTextFormComponent } from '../name-text-form/name-text-form.component';
 
 /** The sheet in which a comment on one prayer is written; it closes with the comment once posted. */
 @Component({
   selector: 'app-comment-modal',
   imports: [
+    NameTextFormComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonSpinner,
-    IonTextarea,
     IonTitle,
     IonToolbar,
     TextDirectionDirective,
@@ -40,7 +36,6 @@ import { PrayerwallService } from '../prayerwall.service';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './comment-modal.component.html',
-  styleUrl: './comment-modal.component.scss',
 })
 export class CommentModalComponent {
   private readonly modals = inject(ModalController);
@@ -94,9 +89,5 @@ export class CommentModalComponent {
 
   dismiss(): void {
     this.modals.dismiss().catch(() => undefined);
-  }
-
-  protected onInput(field: 'name' | 'last_name' | 'message', event: Event): void {
-    this[field].set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 }

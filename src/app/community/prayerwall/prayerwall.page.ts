@@ -8,9 +8,6 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -31,6 +28,7 @@ import { PrayerwallService } from '../prayerwall.service';
 import { EmptyStateComponent } from '../screen-frame/empty-state.component';
 import { NarrowHeaderComponent } from '../screen-frame/narrow-header.component';
 import { WideBackComponent } from '../screen-frame/wide-back.component';
+import { NameTextFormComponent } from '../name-text-form/name-text-form.component';
 
 /** Where the comment sheet can rest, as parts of the screen's height; it opens at 0.8. */
 export const COMMENT_SHEET_BREAKPOINTS = [0, 0.7, 0.8, 0.9];
@@ -43,6 +41,7 @@ export const COMMENT_SHEET_OPENS_AT = 0.8;
 @Component({
   selector: 'app-prayerwall',
   imports: [
+    NameTextFormComponent,
     BannerComponent,
     EmptyStateComponent,
     FooterComponent,
@@ -54,9 +53,6 @@ export const COMMENT_SHEET_OPENS_AT = 0.8;
     IonCardTitle,
     IonContent,
     IonIcon,
-    IonInput,
-    IonSpinner,
-    IonTextarea,
     NarrowHeaderComponent,
     TranslatePipe,
     WideBackComponent,
@@ -197,10 +193,6 @@ export class PrayerwallPage {
 
   protected dateOf(date: string): string {
     return date ? this.app.getDateTimeFormat(date) : '';
-  }
-
-  protected onInput(field: 'name' | 'last_name' | 'content', event: Event): void {
-    this[field].set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   private async presentCommentSheet(prayer: Prayer, position: number): Promise<void> {

@@ -1,26 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, call } from 'ionicons/icons';
-import { EMPTY, catchError, combineLatest, filter, mergeMap } from 'rxjs';
+import { call } from 'ionicons/icons';
+import { EMPTY, catchError, mergeMap } from 'rxjs';
 import { CallStudioGroup } from '../../shell/api/api.models';
 import { ApiService } from '../../shell/api/api.service';
 import { AppService } from '../../shell/app.service';
 import { DEFAULT_BANNER_IMAGE, cssUrl } from '../../shell/banner/banner.component';
 import { LanguageMap, StationDetail, StationPage } from '../../shell/models/station-detail';
 import { ObservableService } from '../../shell/state/observable.service';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { pageIdWithStation } from '../page-load';
 
 /** The station's call-in numbers, each a button that dials it. */
 @Component({
   selector: 'app-call-studio',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [PageHeaderComponent, IonButton, IonIcon, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './call-studio.page.html',
   styleUrl: './call-studio.page.scss',
@@ -48,11 +47,10 @@ export class CallStudioPage {
   readonly banner = cssUrl(DEFAULT_BANNER_IMAGE);
 
   constructor() {
-    addIcons({ arrowBack, call });
+    addIcons({ call });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
     // Every station record asks again, whether or not an earlier request is still out.
-    combineLatest([toObservable(this.page_id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.page_id, this.bus)
       .pipe(
         mergeMap(([id, detail]) => this.setPageData(id, detail)),
         takeUntilDestroyed(),

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, globeOutline, mail } from 'ionicons/icons';
+import { call, globeOutline, mail } from 'ionicons/icons';
 import { combineLatest, filter, tap } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
@@ -20,6 +17,8 @@ import { textInLanguage } from '../../shell/models/language-map';
 import { StationPage } from '../../shell/models/station-detail';
 import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
 
 /** The social networks' buttons, in the order the card shows them. */
 export const SOCIAL_BUTTONS = [
@@ -35,9 +34,8 @@ const NEW_WINDOW_DEVICES = ['android', 'iphone'];
 @Component({
   selector: 'app-contact-us',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -75,7 +73,7 @@ export class ContactUsPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, mail, call, globeOutline });
+    addIcons({ mail, call, globeOutline });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.app_lang.set(code));
     const id = toObservable(this.id).pipe(
       filter((value) => value !== undefined),

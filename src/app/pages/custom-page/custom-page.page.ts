@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, combineLatest, filter, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { BannerComponent } from '../../shell/banner/banner.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
@@ -26,16 +19,16 @@ import { NativeService } from '../../shell/platform/native.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { CustomPageData, CustomPageService } from './custom-page.service';
 import { PageDataReply } from '../page-data.client';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { latestPageLoad, pageIdWithStation } from '../page-load';
 
 /** A station page of the station's own HTML, in the current language, under the page's banner. */
 @Component({
   selector: 'app-custom-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -74,22 +67,14 @@ export class CustomPagePage {
   );
 
   constructor() {
-    addIcons({ arrowBack });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
-    // Each new page id and each new station detail load the page again; a newer load replaces one
-    // still out. A failed request leaves the spinner turning, as nothing can be shown instead.
-    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+    // Each new page id and each new station detail load the page again.
+    pageIdWithStation(this.id, this.bus)
       .pipe(
-        switchMap(([id, detail]) => {
+        latestPageLoad((id, detail) => {
           this.page_id.set(id);
-          return this.setPageData(detail).pipe(
-            catchError((error: unknown) => {
-              console.error('The custom page did not load', error);
-              return EMPTY;
-            }),
-          );
-        }),
+          return this.setPageData(detail);
+        }, 'The custom page did not load'),
         takeUntilDestroyed(),
       )
       .subscribe((reply) => this.showPage(reply));

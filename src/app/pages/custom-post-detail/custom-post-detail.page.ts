@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, documentTextOutline, linkOutline, musicalNotes } from 'ionicons/icons';
+import { documentTextOutline, linkOutline, musicalNotes } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, combineLatest, filter, map, switchMap } from 'rxjs';
 import { AudioPlayerComponent } from '../../audio/audio-player/audio-player.component';
 import { AppService } from '../../shell/app.service';
@@ -35,6 +31,8 @@ import { CustomPostService, CustomPostsReply } from '../custom-post/custom-post.
 import { PageDataReply } from '../page-data.client';
 import { PdfService } from '../pdf.service';
 import { feedItemView } from './feed-item';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
 
 type Load = { kind: 'post'; reply: PageDataReply<CustomPost> } | { kind: 'feed'; reply: CustomPostsReply };
 
@@ -42,10 +40,8 @@ type Load = { kind: 'post'; reply: PageDataReply<CustomPost> } | { kind: 'feed';
 @Component({
   selector: 'app-custom-post-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonIcon,
     IonContent,
     IonCard,
@@ -97,7 +93,7 @@ export class CustomPostDetailPage {
   readonly title = computed(() => textInLanguage(this.page_data()?.title, this.lang()));
 
   constructor() {
-    addIcons({ arrowBack, documentTextOutline, linkOutline, musicalNotes });
+    addIcons({ documentTextOutline, linkOutline, musicalNotes });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
     const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
     const route = combineLatest([toObservable(this.id), toObservable(this.pageId)]).pipe(

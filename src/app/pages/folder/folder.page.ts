@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { filter, switchMap, tap } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { AppConstants } from '../../shell/config/app-constants';
@@ -21,6 +14,8 @@ import { StationDetail, StationPage } from '../../shell/models/station-detail';
 import { ObservableService } from '../../shell/state/observable.service';
 import { CommonCardComponent } from '../common-card/common-card.component';
 import { HomeCard } from '../common-card/home-card';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
 
 /** The folder's own cards: those not marked as top cards, in list order; no display flags apply. */
 export function folderCards(page: StationPage | undefined): HomeCard[] {
@@ -42,11 +37,8 @@ export function folderTitle(page: StationPage | undefined, lang: string): string
 @Component({
   selector: 'app-folder',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -58,34 +50,14 @@ export function folderTitle(page: StationPage | undefined, lang: string): string
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (!viewport.isWide()) {
-      <ion-header class="page-header ion-no-border" [translucent]="true">
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-button data-test="toolbar-back" [attr.aria-label]="'Back' | translate" (click)="goBack()">
-              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-          <h1 class="page-title">{{ title() }}</h1>
-        </ion-toolbar>
-      </ion-header>
+      <app-page-header (back)="goBack()">
+        <h1 class="page-title">{{ title() }}</h1>
+      </app-page-header>
     }
 
     <ion-content>
       <div class="screen">
-        @if (viewport.isWide()) {
-          <div class="back-row">
-            <ion-button
-              class="back-button"
-              shape="round"
-              fill="outline"
-              data-test="wide-back"
-              (click)="goBack()"
-            >
-              <ion-icon slot="start" name="arrow-back" aria-hidden="true"></ion-icon>
-              {{ 'Back' | translate }}
-            </ion-button>
-          </div>
-        }
+        <app-page-back-row (back)="goBack()" />
         <main class="page-body">
           @if (cards().length) {
             <div class="card-column" data-test="folder-cards">
@@ -129,7 +101,6 @@ export class FolderPage {
   readonly title = computed(() => folderTitle(this.page_data() ?? undefined, this.lang()));
 
   constructor() {
-    addIcons({ arrowBack });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
     toObservable(this.id)
       .pipe(

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, combineLatest, filter, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { ViewportService } from '../../shell/layout/viewport.service';
 import { ObservableService } from '../../shell/state/observable.service';
@@ -20,16 +13,16 @@ import { PageDataReply } from '../page-data.client';
 import { frameAddress } from './frame-address';
 import { FrameSourceDirective } from './frame-source.directive';
 import { IframePageData, IframeService } from './iframe.service';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { latestPageLoad, pageIdWithStation } from '../page-load';
 
 /** A station page that shows an outside address in a frame. */
 @Component({
   selector: 'app-iframe',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -57,21 +50,13 @@ export class IframePage {
   readonly title = signal('');
 
   constructor() {
-    addIcons({ arrowBack });
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
-    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.id, this.bus)
       .pipe(
-        switchMap(([id, detail]) => {
+        latestPageLoad((id, detail) => {
           this.page_id.set(id);
           this.loading.set(true);
-          // A failed request leaves the spinner turning; there is nothing else to show.
-          return this.getPageData(id, detail.design.station_id).pipe(
-            catchError((error: unknown) => {
-              console.error('The embedded page did not load', error);
-              return EMPTY;
-            }),
-          );
-        }),
+          return this.getPageData(id, detail.design.station_id);
+        }, 'The embedded page did not load'),
         takeUntilDestroyed(),
       )
       .subscribe((reply) => this.showPage(reply));

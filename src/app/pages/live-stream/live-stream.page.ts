@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { EMPTY, catchError, combineLatest, filter, mergeMap } from 'rxjs';
+import { EMPTY, catchError, mergeMap } from 'rxjs';
 import { AudioPlayerComponent } from '../../audio/audio-player/audio-player.component';
 import { AppService } from '../../shell/app.service';
 import { CommentsSectionComponent } from '../../shell/comments/comments-section.component';
@@ -27,16 +20,16 @@ import { frameAddress } from '../iframe/frame-address';
 import { FrameSourceDirective } from '../iframe/frame-source.directive';
 import { audioStream, videoEmbedUrl } from './live-stream-url';
 import { AppPageReply, LiveStream, LiveStreamService, emptyLiveStream } from './live-stream.service';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { pageIdWithStation } from '../page-load';
 
 /** A station's live broadcast: a video or audio player (or its poster) beside the live chat. */
 @Component({
   selector: 'app-live-stream',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -89,11 +82,9 @@ export class LiveStreamPage {
   readonly poster = computed(() => this.live_stream()?.poster || AppConstants.DEFAULT_IMAGE_URL);
 
   constructor() {
-    addIcons({ arrowBack });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
     // Every station record asks again, also while a request is out; the last reply to arrive wins.
-    combineLatest([toObservable(this.page_id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.page_id, this.bus)
       .pipe(
         mergeMap(([id, detail]) => this.setPageData(id, detail)),
         takeUntilDestroyed(),

@@ -2,24 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  calendarOutline,
-  call,
-  globeOutline,
-  locationOutline,
-  mail,
-  navigate,
-} from 'ionicons/icons';
+import { calendarOutline, call, globeOutline, locationOutline, mail, navigate } from 'ionicons/icons';
 import { AppService } from '../../shell/app.service';
 import { BannerComponent } from '../../shell/banner/banner.component';
 import { DEPLOYMENT_SETTINGS } from '../../shell/config/environment.token';
@@ -39,14 +28,15 @@ import {
   locationFromQuery,
   locationPoint,
 } from '../location/location.models';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
 
 /** One place of a station, from the route's query: its address, a map and ways to reach it. */
 @Component({
   selector: 'app-location-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -72,7 +62,7 @@ export class LocationDetailPage {
   readonly zoom = 15;
 
   constructor() {
-    addIcons({ arrowBack, locationOutline, calendarOutline, globeOutline, mail, call, navigate });
+    addIcons({ locationOutline, calendarOutline, globeOutline, mail, call, navigate });
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe((query) => this.setLocationsData(query));

@@ -7,21 +7,16 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
-import { combineLatest, filter } from 'rxjs';
+import { chevronForward } from 'ionicons/icons';
 import { AppService } from '../../shell/app.service';
 import { ViewportService } from '../../shell/layout/viewport.service';
 import {
@@ -35,15 +30,16 @@ import { StationDetail, StationPage } from '../../shell/models/station-detail';
 import { ObservableService } from '../../shell/state/observable.service';
 import { AppPageReply, LiveStreamService } from '../live-stream/live-stream.service';
 import { StationLocation, addressLine, detailQuery, locationPoint } from './location.models';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { pageIdWithStation } from '../page-load';
 
 /** A station's places: a list beside a map centred on the first of them. */
 @Component({
   selector: 'app-location',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonIcon,
     IonContent,
     IonCard,
@@ -79,10 +75,9 @@ export class LocationPage {
   protected readonly addressLine = addressLine;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward });
+    addIcons({ chevronForward });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
-    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.id, this.bus)
       .pipe(takeUntilDestroyed())
       .subscribe(([id, detail]) => this.setPageData(id, detail));
   }

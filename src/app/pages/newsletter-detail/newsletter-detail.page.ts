@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppService } from '../../shell/app.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { ViewportService } from '../../shell/layout/viewport.service';
 import { SUBSCRIBE_SHEET, SubscribeNewsletterComponent } from './subscribe-newsletter.component';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
 
 /** The sample issue's body paragraph. */
 export const SAMPLE_PARAGRAPH = 'ADD NEWS LETTER WITH IMAGE'.repeat(20);
@@ -23,11 +19,9 @@ export const SAMPLE_PARAGRAPH = 'ADD NEWS LETTER WITH IMAGE'.repeat(20);
 @Component({
   selector: 'app-newsletter-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     IonCardContent,
@@ -45,9 +39,7 @@ export class NewsletterDetailPage {
   protected readonly viewport = inject(ViewportService);
   protected readonly paragraph = SAMPLE_PARAGRAPH;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
+  constructor() {}
 
   async openSubcribeModel(): Promise<void> {
     const sheet = await this.modals.create({

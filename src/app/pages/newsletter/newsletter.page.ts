@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { AppService } from '../../shell/app.service';
 import { BannerComponent } from '../../shell/banner/banner.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { ViewportService } from '../../shell/layout/viewport.service';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
 
 /** The sample issues the list shows until newsletters have a source. */
 export const SAMPLE_ISSUES = [
@@ -28,10 +26,8 @@ export const SAMPLE_ISSUES = [
 @Component({
   selector: 'app-newsletter',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonIcon,
     IonContent,
     IonCard,
@@ -53,7 +49,7 @@ export class NewsletterPage {
   protected readonly issues = SAMPLE_ISSUES;
 
   constructor() {
-    addIcons({ arrowBack, calendarOutline });
+    addIcons({ calendarOutline });
   }
 
   openIssue(): void {

@@ -7,20 +7,12 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { combineLatest, filter } from 'rxjs';
 import { AppService } from '../../shell/app.service';
 import { AppConstants } from '../../shell/config/app-constants';
 import { FooterComponent } from '../../shell/footer/footer.component';
@@ -30,16 +22,16 @@ import { StationDetail, StationPage } from '../../shell/models/station-detail';
 import { ObservableService } from '../../shell/state/observable.service';
 import { ScheduleDay, dayOfMonth, formatDate, getNext7Days } from './schedule-days';
 import { ScheduleReply, ScheduleRequest, ScheduleService, ScheduleShow } from './schedule.service';
+import { PageHeaderComponent } from '../page-frame/page-header.component';
+import { PageBackRowComponent } from '../page-frame/page-back-row.component';
+import { pageIdWithStation } from '../page-load';
 
 /** A station's programme for the coming week, one day at a time. */
 @Component({
   selector: 'app-schedule',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    PageHeaderComponent,
+    PageBackRowComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -73,10 +65,8 @@ export class SchedulePage {
   protected readonly dayOfMonth = dayOfMonth;
 
   constructor() {
-    addIcons({ arrowBack });
     this.bus.lang_code.pipe(takeUntilDestroyed()).subscribe((code) => this.app_lang.set(code));
-    const loaded = this.bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0));
-    combineLatest([toObservable(this.id).pipe(filter((id) => id !== undefined)), loaded])
+    pageIdWithStation(this.id, this.bus)
       .pipe(takeUntilDestroyed())
       .subscribe(([id, detail]) => this.setPageData(id, detail));
   }
