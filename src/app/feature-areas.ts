@@ -9,8 +9,7 @@ import {
   ProgressRestorePort,
 } from './shell/feature-ports';
 import { NativeService } from './shell/platform/native.service';
-import { idleAfterStation } from './shell/startup/after-station';
-import { ObservableService } from './shell/state/observable.service';
+import { idleAfterFirstScreen } from './shell/startup/first-screen';
 import { StorageService } from './shell/storage/storage.service';
 import { Stored } from './shell/storage/stored-keys';
 
@@ -70,14 +69,14 @@ function lazyDownloadQueues(): DownloadQueuesPort {
  * Start-up work of the audio area. On a phone the download service starts at once and resumes
  * what an earlier run left unfinished. The player, the study-content client (which sets up its
  * headers and fetches the books' pictures when it is created) and the past week and today's study
- * wait until the station is applied and the browser is idle, so they never compete with the
- * station's own requests.
+ * wait until the station's first screen is up and the browser is idle, so they never compete with
+ * the station's own requests and pictures.
  */
 function startAudioServices(): void {
   const injector = inject(Injector);
   const report = (what: string) => (error: unknown) => console.error(`Unable to start ${what}`, error);
   if (inject(NativeService).isNative()) loadOfflineService(injector).catch(report('the downloads'));
-  idleAfterStation(inject(ObservableService)).subscribe(() => {
+  void idleAfterFirstScreen(injector).then(() => {
     import('./audio/audio-player.service')
       .then(({ AudioPlayerService }) => injector.get(AudioPlayerService))
       .catch(report('the player'));

@@ -1,9 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationError, Route, PreloadingStrategy } from '@angular/router';
-import { Observable, of, switchMap, tap } from 'rxjs';
+import { Observable, from, of, switchMap, tap } from 'rxjs';
 import { NetworkService } from '../network/network.service';
-import { ObservableService } from '../state/observable.service';
-import { idleAfterStation } from '../startup/after-station';
+import { idleAfterFirstScreen } from '../startup/first-screen';
 import { OFFLINE_ROUTES } from './page-routes';
 
 /** First path segments of the screens the navigation rules open while offline. */
@@ -16,16 +15,16 @@ export function isOfflineScreen(route: Route): boolean {
 }
 
 /**
- * Fetches the code of the offline screens once the station is in and the browser is idle, so they
- * still open after the connection drops. Every other screen loads when first opened.
+ * Fetches the code of the offline screens once the station's first screen is up and the browser is
+ * idle, so they still open after the connection drops. Every other screen loads when first opened.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineScreensPreloader implements PreloadingStrategy {
-  private readonly ready = idleAfterStation(inject(ObservableService));
+  private readonly ready = idleAfterFirstScreen(inject(Injector));
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!isOfflineScreen(route)) return of(null);
-    return this.ready.pipe(
+    return from(this.ready).pipe(
       switchMap(() => load()),
       tap(() => notePreloaded(route.path ?? '')),
     );

@@ -1,4 +1,11 @@
-import { EnvironmentProviders, Injectable, inject, provideAppInitializer, signal } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injectable,
+  Injector,
+  inject,
+  provideAppInitializer,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { FirebaseService } from '../analytics/firebase.service';
 import { BrowserPageService } from '../browser/browser-page.service';
@@ -10,11 +17,10 @@ import { seedOfflineGuidelines } from '../offline-guidelines';
 import { NativeService } from '../platform/native.service';
 import { safeExternalUrl } from '../platform/safe-url';
 import { StationLoaderService } from '../station/station-loader.service';
-import { ObservableService } from '../state/observable.service';
 import { StorageService } from '../storage/storage.service';
 import { AppThemeService } from '../theme/app-theme.service';
 import { NativeSetupService } from '../native-setup.service';
-import { idleAfterStation } from './after-station';
+import { idleAfterFirstScreen } from './first-screen';
 
 declare global {
   interface Window {
@@ -55,7 +61,7 @@ export class StartupService {
       .then((url) => this.connectWithBackend(url.hostname))
       .catch((error: unknown) => console.error('Start-up could not reach the station', error));
     // The toast must still show once the connection is gone; its code is fetched ahead of need.
-    idleAfterStation(inject(ObservableService)).subscribe(() => this.common.preloadControllers());
+    void idleAfterFirstScreen(inject(Injector)).then(() => this.common.preloadControllers());
   }
 
   checkDeviceID(): void {

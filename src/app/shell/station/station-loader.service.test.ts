@@ -139,6 +139,20 @@ describe('StationLoaderService', () => {
       expect(router.navigateByUrl).toHaveBeenCalledWith('home/1246');
     });
 
+    it.each([
+      ['/', 1],
+      ['/journey', 0],
+    ])('at %s fetches the home screen code beside the handshake: %i time(s)', (path, times) => {
+      window.history.replaceState(null, '', path);
+      const loader = setUp();
+      const loadHome = vi.fn(async () => class {});
+      Object.assign(router, { config: [{ path: 'home/:station_id', loadComponent: loadHome }] });
+      auth.getAccessToken.mockReturnValue(new Subject());
+      void loader.getAccessToken('domain', 'localhost');
+      expect(loadHome).toHaveBeenCalledTimes(times);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
     it('a phone build asks for its station beside the handshake', () => {
       const loader = setUp('android');
       loader.station_id = '1577';

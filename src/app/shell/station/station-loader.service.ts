@@ -15,10 +15,13 @@ import { Stored } from '../storage/stored-keys';
 import { ColorGeneratorService } from '../theme/color-generator.service';
 import { StationApplyService } from './station-apply.service';
 import { stationIdFromPath } from './station-resolution';
+import { prefetchScreen } from '../navigation/prefetch-screen';
 
 export type AccessKind = 'station' | 'domain';
 
 const NO_STATION = 'No station';
+/** The route the bare address leads to. */
+const HOME_ROUTE = 'home/:station_id';
 
 /**
  * Gate access, station resolution and loading the station detail, once per launch. Holds the
@@ -67,6 +70,8 @@ export class StationLoaderService {
     }
     // Needed as soon as the station answers; fetched while the requests are out.
     this.colours.prefetch();
+    // The bare address opens the home screen once the station is known.
+    if (lookup && window.location.pathname === '/') prefetchScreen(this.router, HOME_ROUTE);
     let token: string | null = null;
     try {
       const reply = await firstValueFrom(this.auth.getAccessToken());
