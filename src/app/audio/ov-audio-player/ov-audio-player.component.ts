@@ -13,25 +13,28 @@ import { AppConstants } from '../../shell/config/app-constants';
 import { PHONE_LAYOUT_MAX_WIDTH, ViewportService } from '../../shell/layout/viewport.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { PlayerScreenControls } from '../player-screens/player-screen-controls';
-import { type Point, barTitle, getSeek, shownTime, swipeOpens } from '../player-screens/player-screen-rules';
+import {
+  type PlayerButtonKey,
+  type Point,
+  barTitle,
+  getSeek,
+  playerButtonName,
+  shownTime,
+  swipeOpens,
+} from '../player-screens/player-screen-rules';
 
 /** The media query of the windows on which the bar opens the player detail. */
 export const PHONE_LAYOUT_QUERY = `(max-width: ${PHONE_LAYOUT_MAX_WIDTH}px)`;
 
 type TouchLike = Event & { touches?: TouchList; originalEvent?: { touches?: TouchList } };
 
+type PlayKey = Extract<PlayerButtonKey, 'PLAYER.loading' | 'PLAYER.pause' | 'PLAYER.play'>;
+
 /**
  * The persistent player bar below every screen: what the player has loaded, play and pause,
  * Listen Live, likes while the live stream plays, and a progress slider for everything else. On
  * the phone layout a tap or an upward swipe opens the player detail.
  */
-type PlayKey = 'PLAYER.loading' | 'PLAYER.pause' | 'PLAYER.play';
-const PLAY_NAMES: Readonly<Record<PlayKey, string>> = {
-  'PLAYER.loading': 'Loading',
-  'PLAYER.pause': 'Pause',
-  'PLAYER.play': 'Play',
-};
-
 @Component({
   selector: 'app-ov-audio-player',
   imports: [SongVoteButtonComponent, IonIcon, IonRange, IonSpinner, TranslatePipe],
@@ -112,9 +115,9 @@ export class PlayerBarComponent {
     return this.player.is_audio_playing ? 'PLAYER.pause' : 'PLAYER.play';
   }
 
-  /** The play button's name: English while the language file is still on its way, never none. */
-  protected playName(translated: string): string {
-    return translated || PLAY_NAMES[this.playKey()];
+  /** The play button's name, never none. */
+  protected playName(translated: unknown): string {
+    return playerButtonName(this.playKey(), translated);
   }
 
   likefun(like_status: string, event: Event): void {

@@ -53,6 +53,7 @@ import {
   detailHeadingKey,
   getSeek,
   isPlayerSpeed,
+  playerButtonName,
   playerColours,
   shareText,
   shownTime,
@@ -177,6 +178,16 @@ export class PlayerDetailComponent implements AfterViewInit {
 
   onClickPlay(event: Event): void {
     this.controls.onClickPlay(event);
+  }
+
+  /** What the play button does now, as a translation key. */
+  protected playKey(): 'PLAYER.pause' | 'PLAYER.play' {
+    return this.player.is_audio_playing ? 'PLAYER.pause' : 'PLAYER.play';
+  }
+
+  /** The play button's name, never none. */
+  protected playName(translated: unknown): string {
+    return playerButtonName(this.playKey(), translated);
   }
 
   onListenLive(): void {
