@@ -13,22 +13,12 @@ import { AppConstants } from '../../shell/config/app-constants';
 import { PHONE_LAYOUT_MAX_WIDTH, ViewportService } from '../../shell/layout/viewport.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { PlayerScreenControls } from '../player-screens/player-screen-controls';
-import {
-  type PlayerButtonKey,
-  type Point,
-  barTitle,
-  getSeek,
-  playerButtonName,
-  shownTime,
-  swipeOpens,
-} from '../player-screens/player-screen-rules';
+import { type Point, barTitle, getSeek, shownTime, swipeOpens } from '../player-screens/player-screen-rules';
 
 /** The media query of the windows on which the bar opens the player detail. */
 export const PHONE_LAYOUT_QUERY = `(max-width: ${PHONE_LAYOUT_MAX_WIDTH}px)`;
 
 type TouchLike = Event & { touches?: TouchList; originalEvent?: { touches?: TouchList } };
-
-type PlayKey = Extract<PlayerButtonKey, 'PLAYER.loading' | 'PLAYER.pause' | 'PLAYER.play'>;
 
 /**
  * The persistent player bar below every screen: what the player has loaded, play and pause,
@@ -109,20 +99,8 @@ export class PlayerBarComponent {
     this.controls.onClickPlay(event);
   }
 
-  /** What the play button does now, as a translation key. */
-  protected playKey(): PlayKey {
-    if (!this.player.stop_loading) return 'PLAYER.loading';
-    return this.player.is_audio_playing ? 'PLAYER.pause' : 'PLAYER.play';
-  }
-
-  /** The play button's name, never none. */
-  protected playName(translated: unknown): string {
-    return playerButtonName(this.playKey(), translated);
-  }
-
   likefun(like_status: string, event: Event): void {
-    event.stopPropagation();
-    void this.player.likefun(like_status, event);
+    this.controls.likefun(like_status, event);
   }
 
   onSeek(event: Event): void {

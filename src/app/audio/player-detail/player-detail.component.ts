@@ -53,7 +53,6 @@ import {
   detailHeadingKey,
   getSeek,
   isPlayerSpeed,
-  playerButtonName,
   playerColours,
   shareText,
   shownTime,
@@ -180,23 +179,12 @@ export class PlayerDetailComponent implements AfterViewInit {
     this.controls.onClickPlay(event);
   }
 
-  /** What the play button does now, as a translation key. */
-  protected playKey(): 'PLAYER.pause' | 'PLAYER.play' {
-    return this.player.is_audio_playing ? 'PLAYER.pause' : 'PLAYER.play';
-  }
-
-  /** The play button's name, never none. */
-  protected playName(translated: unknown): string {
-    return playerButtonName(this.playKey(), translated);
-  }
-
   onListenLive(): void {
     this.controls.onListenLive();
   }
 
   likefun(like_status: string, event: Event): void {
-    event.stopPropagation();
-    void this.player.likefun(like_status, event);
+    this.controls.likefun(like_status, event);
   }
 
   onSeek(event: Event): void {
