@@ -67,6 +67,9 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The song vote button (`button[appSongVote]`) names itself from its vote.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appSongVote'] }],
+    },
   },
 );

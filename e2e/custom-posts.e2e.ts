@@ -267,7 +267,6 @@ test.describe('folder and tab module', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
 
   test.describe('on a phone', () => {
-    test.describe.configure({ retries: 1 });
     test.use({ viewport: { width: 390, height: 844 } });
 
     test('the folder shows its own cards and leaves out the top card between them', async ({ page }) => {
@@ -284,8 +283,6 @@ test.describe('folder and tab module', () => {
     });
 
     test('the tab module shows its three tabs, and a tab opens its link', async ({ page }) => {
-      // After the earlier files in the same browser, axe has found a nameless bar button here, which
-      // neither this file alone nor a retry in a fresh browser shows.
       await openFresh(page, '/home-module', QUIET);
       await waitForStation(page, '1246');
       const tabs = page.locator('app-home-module ion-tab-button');

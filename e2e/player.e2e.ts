@@ -44,6 +44,7 @@ type TestWindow = Window & {
   __stationTestHooks?: boolean;
   __stationPlayer?: PlayerOnPage;
   __media?: HTMLMediaElement;
+  __nameless?: string[];
 };
 
 /** The player's test flag, and the media element each play goes through, from before the app loads. */
@@ -160,6 +161,26 @@ async function openStation(page: Page, station: '1246' | '1577', storage: Record
   await waitForChrome(page, station);
   await page.waitForFunction(() => (window as TestWindow).__stationPlayer !== undefined);
   await expect(page.locator('app-ov-audio-player [data-test="bar-title"]')).toBeVisible();
+}
+
+/**
+ * Records, from before the app loads, each player button that is in the page without a name at any
+ * moment a script could read it (between the page's tasks), even one that a later redraw fills in.
+ */
+async function watchNamelessPlayerButtons(page: Page) {
+  await page.addInitScript(() => {
+    const nameless: string[] = [];
+    (window as TestWindow).__nameless = nameless;
+    const check = () => {
+      for (const button of document.querySelectorAll(
+        'app-ov-audio-player button, app-ov-audio-player-detail button',
+      )) {
+        if (!button.getAttribute('aria-label')?.trim() && !button.textContent?.trim())
+          nameless.push(button.className);
+      }
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  });
 }
 
 /** Waits until the detail has slid all the way up. */
@@ -318,6 +339,30 @@ test.describe('player bar and detail on the phone layout', () => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       // It goes on playing behind the bar.
       expect(await playerField(page, 'is_audio_playing')).toBe(true);
+    });
+  }
+});
+
+test.describe('names of the player buttons', () => {
+  for (const width of [390, 1280]) {
+    test.describe(`${width} px`, () => {
+      test.use({ viewport: { width, height: width < 992 ? 844 : 800 } });
+
+      test('no player button is ever in the page without a name, from the bar coming in to the live stream', async ({
+        page,
+        request,
+      }) => {
+        await resetBackend(request, { domainStationId: 1577, radioTrackSeconds: 3600 });
+        await watchNamelessPlayerButtons(page);
+        await openStation(page, '1577');
+        await bar(page).locator('[data-test="play"]').click();
+        await expect(bar(page).locator('[data-test="like"]')).toBeVisible({ timeout: 15_000 });
+        if (width < 992) {
+          await bar(page).locator('[data-test="bar-info"]').click();
+          await expect(detail(page).locator('[data-test="like"]')).toBeVisible();
+        }
+        expect(await page.evaluate(() => (window as TestWindow).__nameless)).toEqual([]);
+      });
     });
   }
 });

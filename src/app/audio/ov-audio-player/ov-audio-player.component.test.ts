@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { fakePlayer, type FakePlayer } from '../../../testing/fake-player';
 import { chromePage, chromeStation } from '../../../testing/station-fixtures';
 import { ViewportService } from '../../shell/layout/viewport.service';
@@ -20,7 +20,8 @@ describe('PlayerBarComponent', () => {
   let phone: boolean;
   const wide = signal(false);
 
-  async function create(client_id = '5106') {
+  /** The bar as its code arrives: made, not yet drawn by a first redraw. */
+  function made(client_id = '5106') {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -40,7 +41,11 @@ describe('PlayerBarComponent', () => {
         { pages: [chromePage(1, { name: 'Home', url: LIVE })] },
       ),
     );
-    const fixture = TestBed.createComponent(PlayerBarComponent);
+    return { fixture: TestBed.createComponent(PlayerBarComponent), bus };
+  }
+
+  async function create(client_id = '5106') {
+    const { fixture, bus } = made(client_id);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const render = async () => {
@@ -123,6 +128,28 @@ describe('PlayerBarComponent', () => {
       wide.set(true);
       await render();
       expect(el.querySelector('.handle')).toBeNull();
+    });
+  });
+
+  describe('names of its round buttons', () => {
+    // The bar comes in a deferred block: its elements are in the page a moment before the first
+    // redraw fills in their bindings, and the page can be read (by a screen reader or a check) then.
+    it('names the play button before its first redraw', () => {
+      const { fixture } = made();
+      const play = (fixture.nativeElement as HTMLElement).querySelector('[data-test="play"]');
+      expect(play?.getAttribute('aria-label')).toBe('Play');
+    });
+
+    it.each([
+      ['play', 'Play'],
+      ['like', 'Like this song'],
+      ['dislike', 'Dislike this song'],
+    ])('keeps an English name on %s where the language has an empty text', async (control, name) => {
+      const { el, render } = await create();
+      TestBed.inject(TranslateService).setTranslation('en', { PLAYER: { play: '', like: '', dislike: '' } });
+      Object.assign(player, { audio_url_playing: LIVE, is_live_stream_audio: true });
+      await render();
+      expect(el.querySelector(`[data-test="${control}"]`)?.getAttribute('aria-label')).toBe(name);
     });
   });
 

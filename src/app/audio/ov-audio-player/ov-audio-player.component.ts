@@ -25,13 +25,6 @@ type TouchLike = Event & { touches?: TouchList; originalEvent?: { touches?: Touc
  * Listen Live, likes while the live stream plays, and a progress slider for everything else. On
  * the phone layout a tap or an upward swipe opens the player detail.
  */
-type PlayKey = 'PLAYER.loading' | 'PLAYER.pause' | 'PLAYER.play';
-const PLAY_NAMES: Readonly<Record<PlayKey, string>> = {
-  'PLAYER.loading': 'Loading',
-  'PLAYER.pause': 'Pause',
-  'PLAYER.play': 'Play',
-};
-
 @Component({
   selector: 'app-ov-audio-player',
   imports: [SongVoteButtonComponent, IonIcon, IonRange, IonSpinner, TranslatePipe],
@@ -106,20 +99,8 @@ export class PlayerBarComponent {
     this.controls.onClickPlay(event);
   }
 
-  /** What the play button does now, as a translation key. */
-  protected playKey(): PlayKey {
-    if (!this.player.stop_loading) return 'PLAYER.loading';
-    return this.player.is_audio_playing ? 'PLAYER.pause' : 'PLAYER.play';
-  }
-
-  /** The play button's name: English while the language file is still on its way, never none. */
-  protected playName(translated: string): string {
-    return translated || PLAY_NAMES[this.playKey()];
-  }
-
   likefun(like_status: string, event: Event): void {
-    event.stopPropagation();
-    void this.player.likefun(like_status, event);
+    this.controls.likefun(like_status, event);
   }
 
   onSeek(event: Event): void {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { fakeAudioPlugins } from '../../../testing/fake-audio-plugins';
 import { fakeNative, type FakeNative } from '../../../testing/fake-native';
 import { fakePlayer, type FakePlayer } from '../../../testing/fake-player';
@@ -167,6 +167,17 @@ describe('PlayerDetailComponent', () => {
       Object.assign(player, { audio_url_playing: 'https://audio.test/GEN/1.mp3', from, audio_copyright });
       const { shown } = await create();
       expect(shown('copyright') !== null).toBe(shows);
+    });
+
+    it.each([
+      ['detail-play', 'Play'],
+      ['like', 'Like this song'],
+      ['dislike', 'Dislike this song'],
+    ])('keeps an English name on %s where the language has an empty text', async (control, name) => {
+      const { render, shown } = await create();
+      TestBed.inject(TranslateService).setTranslation('en', { PLAYER: { play: '', like: '', dislike: '' } });
+      await render();
+      expect(shown(control)?.getAttribute('aria-label')).toBe(name);
     });
 
     it("sets the player's colours from the station", async () => {

@@ -184,8 +184,7 @@ export class PlayerDetailComponent implements AfterViewInit {
   }
 
   likefun(like_status: string, event: Event): void {
-    event.stopPropagation();
-    void this.player.likefun(like_status, event);
+    this.controls.likefun(like_status, event);
   }
 
   onSeek(event: Event): void {

@@ -11,8 +11,11 @@ import {
   listenLiveButton,
   loadedItem,
   playAction,
+  playerButtonName,
   stationPlayerSettings,
 } from './player-screen-rules';
+
+type PlayKey = 'PLAYER.loading' | 'PLAYER.pause' | 'PLAYER.play';
 
 /**
  * What the player bar and the player detail share: the station's live stream and options, what is
@@ -50,6 +53,23 @@ export class PlayerScreenControls {
       loaded: this.loaded(),
       needsClientId,
     });
+  }
+
+  /** What the play button does now, as a translation key. */
+  playKey(): PlayKey {
+    if (!this.player.stop_loading) return 'PLAYER.loading';
+    return this.player.is_audio_playing ? 'PLAYER.pause' : 'PLAYER.play';
+  }
+
+  /** The play button's name, given its translation: never none. */
+  playName(translated: unknown): string {
+    return playerButtonName(this.playKey(), translated);
+  }
+
+  /** A like ("1") or dislike ("0") of the song on air; the tap goes no further than its button. */
+  likefun(like_status: string, event: Event): void {
+    event.stopPropagation();
+    void this.player.likefun(like_status, event);
   }
 
   /** The play/pause button. */

@@ -91,6 +91,21 @@ export function detailHeadingKey(offered: boolean, loaded: LoadedItem): 'Listen'
   return offered ? 'Live' : '';
 }
 
+/** English names of the player screens' icon buttons, for a language that gives none. */
+export const PLAYER_BUTTON_NAMES = {
+  'PLAYER.loading': 'Loading',
+  'PLAYER.pause': 'Pause',
+  'PLAYER.play': 'Play',
+  'PLAYER.like': 'Like this song',
+  'PLAYER.dislike': 'Dislike this song',
+} as const;
+export type PlayerButtonKey = keyof typeof PLAYER_BUTTON_NAMES;
+
+/** An icon button's name: its translation, or English where the language has an empty text. */
+export function playerButtonName(key: PlayerButtonKey, translated: unknown): string {
+  return typeof translated === 'string' && translated !== '' ? translated : PLAYER_BUTTON_NAMES[key];
+}
+
 /** The player state the play button decides by. */
 export interface PlayFacts {
   is_audio_playing: boolean;
