@@ -123,6 +123,36 @@ test.describe('home screen', () => {
     await expect(slide.locator('[data-test="card-play"]')).toBeVisible();
   });
 
+  test('the slider starts without moving the cards below it', async ({ page, request }) => {
+    await resetBackend(request);
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as Window & { __cardsMoved?: string[] }).__cardsMoved = moved;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+        })[]) {
+          for (const source of entry.sources ?? []) {
+            const node = source.node;
+            if (node instanceof Element && node.classList.contains('card-column'))
+              moved.push(`${source.previousRect.y} -> ${source.currentRect.y}`);
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openFresh(page, '/home/1246', QUIET);
+    await waitForChrome(page, '1246');
+    await homeDrawn(page);
+    // Shifts reach the observer a frame or two after they happened.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(page.locator('app-home swiper-slide').first()).toBeVisible();
+    expect(await page.evaluate(() => (window as Window & { __cardsMoved?: string[] }).__cardsMoved)).toEqual(
+      [],
+    );
+  });
+
   test('on a station with the default study theme, the study card plays the first guidelines teaching', async ({
     page,
     request,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { chromeStation } from '../../../testing/station-fixtures';
 import { ObservableService } from '../state/observable.service';
-import { idleAfterFirstScreen, picturesArrived } from './first-screen';
+import { idleAfterFirstScreen, idleAfterStation, picturesArrived } from './first-screen';
 
 @Component({ template: '' })
 class SlowScreen {}
@@ -42,12 +42,15 @@ describe('the moment after the first screen', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for the screen whose code is still on its way', async () => {
+  it('waits for the screen whose code is still on its way; the early moment does not', async () => {
     const fired = watch();
+    const early = vi.fn();
+    void idleAfterStation(TestBed.inject(Injector)).then(early);
     const navigation = TestBed.inject(Router).navigateByUrl('/home/1246');
     await settle();
+    expect(early).not.toHaveBeenCalled();
     TestBed.inject(ObservableService).setStationDetail(chromeStation());
-    await settle();
+    await vi.waitFor(() => expect(early).toHaveBeenCalled(), { timeout: 3000 });
     expect(fired).not.toHaveBeenCalled();
     releaseScreen();
     await navigation;

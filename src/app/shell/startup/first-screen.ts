@@ -7,6 +7,21 @@ import { ObservableService } from '../state/observable.service';
 /** The longest the first screen's pictures hold back the work that waits for them. */
 export const FIRST_PICTURES_WAIT_MS = 8000;
 
+/** The first station published with a design (the bus starts with an empty one). */
+function firstStation(bus: ObservableService): Promise<unknown> {
+  return firstValueFrom(bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0)));
+}
+
+/**
+ * Resolves when the browser is idle after the first station was published: the moment for small
+ * work that must be done early (the offline notice must still show when the line drops at once)
+ * but not before the station's own requests.
+ */
+export async function idleAfterStation(injector: Injector): Promise<void> {
+  await firstStation(injector.get(ObservableService));
+  await whenIdle();
+}
+
 /**
  * Resolves when the first screen is up after the first station was published: the navigation
  * under way has ended, the screen has drawn, the pictures it asked for have arrived (or
@@ -15,8 +30,7 @@ export const FIRST_PICTURES_WAIT_MS = 8000;
  * screen's code and pictures are still on their way.
  */
 export async function idleAfterFirstScreen(injector: Injector): Promise<void> {
-  const bus = injector.get(ObservableService);
-  await firstValueFrom(bus.station_detail.pipe(filter((detail) => detail.design.station_id !== 0)));
+  await firstStation(injector.get(ObservableService));
   await navigationSettled(injector.get(Router));
   await nextFrame();
   await picturesArrived(injector.get(DOCUMENT), FIRST_PICTURES_WAIT_MS);

@@ -20,7 +20,7 @@ import { StationLoaderService } from '../station/station-loader.service';
 import { StorageService } from '../storage/storage.service';
 import { AppThemeService } from '../theme/app-theme.service';
 import { NativeSetupService } from '../native-setup.service';
-import { idleAfterFirstScreen } from './first-screen';
+import { idleAfterStation } from './first-screen';
 
 declare global {
   interface Window {
@@ -61,7 +61,7 @@ export class StartupService {
       .then((url) => this.connectWithBackend(url.hostname))
       .catch((error: unknown) => console.error('Start-up could not reach the station', error));
     // The toast must still show once the connection is gone; its code is fetched ahead of need.
-    void idleAfterFirstScreen(inject(Injector)).then(() => this.common.preloadControllers());
+    void idleAfterStation(inject(Injector)).then(() => this.common.preloadControllers());
   }
 
   checkDeviceID(): void {
