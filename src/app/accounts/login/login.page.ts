@@ -26,14 +26,13 @@ import { ClientId, isClient } from '../../shell/config/enums';
 import { UiText } from '../../shell/config/ui-text';
 import { CommonComponentService } from '../../shell/common-component.service';
 import { AppService } from '../../shell/app.service';
-import { headerLogo } from '../../shell/header/header-logo';
 import { StationDetail } from '../../shell/models/station-detail';
 import { NativeService } from '../../shell/platform/native.service';
 import { PushService } from '../../shell/push/push.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { StorageService } from '../../shell/storage/storage.service';
 import { Stored } from '../../shell/storage/stored-keys';
-import { AppThemeService } from '../../shell/theme/app-theme.service';
+import { AccountWelcomeComponent } from '../account-welcome/account-welcome.component';
 import { CountryPopoverComponent, CountryPopoverResult } from '../country-popover/country-popover.component';
 import { MigrationAlertComponent } from '../migration-alert/migration-alert.component';
 import {
@@ -58,7 +57,16 @@ const CODE_LENGTH = 4;
  */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonCard, IonInput, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [
+    IonContent,
+    IonCard,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    AccountWelcomeComponent,
+  ],
   providers: [PopoverController, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
@@ -79,7 +87,6 @@ export class LoginPage {
   private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly theme = inject(AppThemeService);
   private readonly translate = inject(TranslateService);
   protected readonly deployment = inject(DEPLOYMENT_SETTINGS);
 
@@ -99,17 +106,6 @@ export class LoginPage {
   readonly verify_otp = signal(false);
   readonly from_page = signal('');
 
-  protected readonly logo = computed(() => {
-    const design = this.station_data()?.design;
-    return headerLogo(
-      {
-        logo: design?.logo ?? '',
-        dark_logo: design?.dark_logo ?? '',
-        station_name: design?.station_name ?? '',
-      },
-      this.theme.isDarkMode(),
-    );
-  });
   protected readonly showEmail = computed(() => isClient(this.client_id(), ClientId.LMV));
   protected readonly showGuest = computed(() => offersGuest(this.from_page()));
   protected readonly maxDigits = computed(() => Number(this.selected_code().max_digits) || null);

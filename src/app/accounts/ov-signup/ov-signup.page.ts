@@ -22,14 +22,13 @@ import { AppService } from '../../shell/app.service';
 import { CommonComponentService } from '../../shell/common-component.service';
 import { AlertTextService } from '../../shell/config/alert-text.service';
 import { ClientId, isClient } from '../../shell/config/enums';
-import { headerLogo } from '../../shell/header/header-logo';
 import { LoginUser } from '../../shell/models/login-user';
 import { StationDetail } from '../../shell/models/station-detail';
 import { PushService } from '../../shell/push/push.service';
 import { ObservableService } from '../../shell/state/observable.service';
 import { StorageService } from '../../shell/storage/storage.service';
 import { Stored } from '../../shell/storage/stored-keys';
-import { AppThemeService } from '../../shell/theme/app-theme.service';
+import { AccountWelcomeComponent } from '../account-welcome/account-welcome.component';
 import { BirthdayPickerComponent } from './birthday-picker/birthday-picker.component';
 import {
   SignupRequest,
@@ -107,6 +106,7 @@ const STATE_BOX: TextBox = {
     IonSelectOption,
     NgTemplateOutlet,
     TranslatePipe,
+    AccountWelcomeComponent,
   ],
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -126,7 +126,6 @@ export class OvSignupPage {
   private readonly storage = inject(StorageService);
   private readonly push = inject(PushService);
   private readonly nav = inject(NavController);
-  private readonly theme = inject(AppThemeService);
   private readonly modals = inject(ModalController);
 
   readonly payload = signal<SignupRequest>(startingSignupPayload(this.bus.station_id));
@@ -137,17 +136,6 @@ export class OvSignupPage {
   readonly station_id = signal('');
 
   protected readonly oneStep = computed(() => isClient(this.client_id(), ClientId.LMV));
-  protected readonly logo = computed(() => {
-    const design = this.station_data()?.design;
-    return headerLogo(
-      {
-        logo: design?.logo ?? '',
-        dark_logo: design?.dark_logo ?? '',
-        station_name: design?.station_name ?? '',
-      },
-      this.theme.isDarkMode(),
-    );
-  });
   /** No one is born in the future. */
   protected readonly today = new Date().toISOString().slice(0, 10);
 

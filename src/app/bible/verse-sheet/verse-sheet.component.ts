@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,6 +31,7 @@ const SEGMENTS: readonly string[] = ['focus', 'study', 'bible_companion'];
     IonCard,
     IonCardHeader,
     IonCardTitle,
+    NgTemplateOutlet,
     TranslatePipe,
     TextDirectionDirective,
   ],

@@ -42,6 +42,15 @@ import {
 
 const RESUME_PICTURE = 'assets/img/bg.jpg';
 
+/** What the resume row shows; `inPlayer` when the player holds the study (its button then pauses). */
+interface ResumeRow {
+  art: string;
+  name: string;
+  progress: number;
+  playing: boolean;
+  inPlayer: boolean;
+}
+
 /**
  * The companion studies that go with the New Testament: its books, each opening its companion
  * series, and for a signed-in listener the companion study to pick up again.
@@ -92,6 +101,28 @@ export class BibleCompanionPage {
 
   /** The player holds a companion study: the row follows the player. */
   protected readonly companionLoaded = computed(() => this.player.from === this.bible_companion);
+  /** The row to pick a companion study up again: the one in the player, else the last one heard. */
+  protected readonly resumeRow = computed<ResumeRow | null>(() => {
+    if (this.companionLoaded()) {
+      const p = this.player;
+      return {
+        art: p.art_img,
+        name: p.title,
+        progress: p.progress,
+        playing: p.is_audio_playing,
+        inPlayer: true,
+      };
+    }
+    const resume = this.recent_bible_companion();
+    if (!resume) return null;
+    return {
+      art: resume.art_url,
+      name: resume.name,
+      progress: resume.progress || 0,
+      playing: false,
+      inPlayer: false,
+    };
+  });
 
   constructor() {
     addIcons({ arrowBack, arrowForward, play, pause });

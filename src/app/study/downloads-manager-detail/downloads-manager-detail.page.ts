@@ -130,6 +130,8 @@ export class DownloadsManagerDetailPage {
     () => !this.is_recent() && this.book_id() !== GuidelinesBookId.GUIDELINE,
   );
   protected readonly studyPath = computed(() => analyticsPath(this.navigation_path(), this.display_type()));
+  /** The study rows on show: today's downloads on the recent screen, otherwise the book's. */
+  protected readonly studyRows = computed(() => (this.is_recent() ? this.recent_studies() : this.studies()));
 
   constructor() {
     addIcons({ arrowBack, arrowForward, arrowUp, arrowDown, funnel, play, pause, trash });
