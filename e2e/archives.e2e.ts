@@ -36,8 +36,15 @@ test.describe('video detail', () => {
   test('a feed video plays muted by itself with its texts, and the screen asks nothing of its own', async ({
     page,
   }) => {
+    // The study programme starts once the home screen is up; its requests are not the video's.
+    const startUp = Promise.all(
+      ['getLMVGlobalLangData', 'getTeachingImages'].map((name) =>
+        page.waitForResponse((response) => response.url().includes(name)),
+      ),
+    );
     await openFresh(page, '/home/1246', QUIET);
     await waitForChrome(page, '1246');
+    await startUp;
     const sent = watchRequests(page);
     await page.evaluate(
       (clip) =>

@@ -137,7 +137,8 @@ describe('FooterBottomMobileComponent', () => {
         () => expect(labels(el)).toEqual(['الرئيسية', 'الدراسة اليومية', 'News Feed', 'Twitter', 'Menu']),
         { timeout: 5000 },
       );
-    });
+      // Room for both waits above: the test's own limit would otherwise cut the second one short.
+    }, 15_000);
 
     it('hides the icons from assistive technology, so the label alone names the tab', async () => {
       const { render } = create();
