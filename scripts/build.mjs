@@ -2,7 +2,7 @@
 // index page. Arguments go to `ng build` as they are.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { addModulePreloads, outputPathOf } from './preload-chunks.mjs';
+import { addModulePreloads, outputPathOf, writeChunkGroups } from './preload-chunks.mjs';
 
 const args = process.argv.slice(2);
 const built = spawnSync(
@@ -18,3 +18,6 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 const out = outputPathOf(args, JSON.parse(readFileSync('angular.json', 'utf8')));
 const named = addModulePreloads(out);
 if (named.length) console.log(`Fetched beside main.js: ${named.join(', ')}`);
+const groups = writeChunkGroups(out);
+for (const [name, chunks] of Object.entries(groups))
+  console.log(`Listed for start-up (${name}): ${chunks.length} chunks`);

@@ -7,6 +7,19 @@ import { join } from 'node:path';
 export const START_UP_MODULES = ['src/app/shell/api/passphrase-cipher.ts'];
 
 /**
+ * Code that start-up fetches ahead while the station requests are out: each group is a module
+ * and every chunk it imports, listed in the index page so that they can be asked for at once
+ * rather than one level of imports at a time.
+ */
+export const START_UP_GROUPS = {
+  home: ['src/app/pages/home/home.page.ts'],
+  header: ['src/app/shell/header/header.component.ts'],
+};
+
+/** Id of the index page's list of start-up chunk groups. */
+export const GROUPS_ID = 'startUpChunks';
+
+/**
  * The output folder a build with these command-line arguments writes to: `--output-path`, else
  * the named (or first) project's configured output path.
  */
@@ -27,25 +40,30 @@ export function outputPathOf(args, angularJson) {
  * `modules`, and for the chunks those import statically; files the page loads anyway are left out.
  * Reads the build's stats.json. Returns the chunk files named, in page order.
  */
-export function addModulePreloads(out, modules = START_UP_MODULES) {
+/** The build's chunks: those the page loads anyway, and those holding some of `modules` with all they import. */
+function chunkGraph(out) {
   const outputs = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')).outputs;
-  const initial = new Set();
   const staticImports = (file, into) => {
     if (into.has(file) || !outputs[file]) return;
     into.add(file);
     for (const imported of outputs[file].imports ?? [])
       if (imported.kind === 'import-statement') staticImports(imported.path, into);
   };
+  const initial = new Set();
   for (const [file, output] of Object.entries(outputs)) if (output.entryPoint) staticImports(file, initial);
+  return (modules) => {
+    const wanted = new Set();
+    for (const [file, output] of Object.entries(outputs)) {
+      if (!file.endsWith('.js') || !Object.keys(output.inputs ?? {}).some((input) => modules.includes(input)))
+        continue;
+      staticImports(file, wanted);
+    }
+    return [...wanted].filter((file) => !initial.has(file)).sort();
+  };
+}
 
-  const wanted = new Set();
-  for (const [file, output] of Object.entries(outputs)) {
-    if (!file.endsWith('.js') || !Object.keys(output.inputs ?? {}).some((input) => modules.includes(input)))
-      continue;
-    staticImports(file, wanted);
-  }
-  const chunks = [...wanted].filter((file) => !initial.has(file)).sort();
-
+export function addModulePreloads(out, modules = START_UP_MODULES) {
+  const chunks = chunkGraph(out)(modules);
   const indexFile = join(out, 'browser', 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   const links = chunks
@@ -56,4 +74,28 @@ export function addModulePreloads(out, modules = START_UP_MODULES) {
     writeFileSync(indexFile, html);
   }
   return chunks;
+}
+
+/**
+ * Lists in `<out>/browser/index.html` the chunks of each group (see `START_UP_GROUPS`), as JSON in
+ * a script element the page does not run; a list written before is replaced. Groups whose module
+ * is not in the build are left out. Returns the groups written.
+ */
+export function writeChunkGroups(out, groups = START_UP_GROUPS) {
+  const graph = chunkGraph(out);
+  const lists = {};
+  for (const [name, modules] of Object.entries(groups)) {
+    const chunks = graph(modules);
+    if (chunks.length) lists[name] = chunks;
+  }
+  const indexFile = join(out, 'browser', 'index.html');
+  const html = readFileSync(indexFile, 'utf8').replace(
+    new RegExp(`<script type="application/json" id="${GROUPS_ID}">[^<]*</script>`),
+    '',
+  );
+  const element = Object.keys(lists).length
+    ? `<script type="application/json" id="${GROUPS_ID}">${JSON.stringify(lists)}</script>`
+    : '';
+  writeFileSync(indexFile, html.replace('</head>', `${element}</head>`));
+  return lists;
 }

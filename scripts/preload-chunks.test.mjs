@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addModulePreloads, outputPathOf } from './preload-chunks.mjs';
+import { addModulePreloads, outputPathOf, writeChunkGroups } from './preload-chunks.mjs';
 
 const CIPHER = 'src/app/shell/api/passphrase-cipher.ts';
 const PAGE =
@@ -64,6 +64,60 @@ describe('addModulePreloads', () => {
     build({ 'main-A.js': outputs['main-A.js'], 'chunk-Home.js': outputs['chunk-Home.js'] });
     expect(addModulePreloads(out)).toEqual([]);
     expect(page()).toBe(PAGE);
+  });
+});
+
+describe('writeChunkGroups', () => {
+  let out;
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  const outputs = {
+    'main-A.js': {
+      entryPoint: 'src/main.ts',
+      inputs: { 'src/main.ts': {} },
+      imports: [
+        { path: 'chunk-Shared.js', kind: 'import-statement' },
+        { path: 'chunk-Home.js', kind: 'dynamic-import' },
+      ],
+    },
+    'chunk-Shared.js': { inputs: {} },
+    'chunk-Home.js': {
+      inputs: { 'src/home.ts': {} },
+      imports: [
+        { path: 'chunk-Card.js', kind: 'import-statement' },
+        { path: 'chunk-Shared.js', kind: 'import-statement' },
+        { path: 'chunk-Slider.js', kind: 'dynamic-import' },
+      ],
+    },
+    'chunk-Card.js': { inputs: { 'src/card.ts': {} } },
+    'chunk-Slider.js': { inputs: { 'src/slider.ts': {} } },
+  };
+
+  function build() {
+    out = mkdtempSync(join(tmpdir(), 'groups-'));
+    mkdirSync(join(out, 'browser'));
+    writeFileSync(join(out, 'stats.json'), JSON.stringify({ outputs }));
+    writeFileSync(join(out, 'browser', 'index.html'), PAGE);
+  }
+  const listed = () => {
+    const found = readFileSync(join(out, 'browser', 'index.html'), 'utf8').match(
+      /<script type="application\/json" id="startUpChunks">([^<]*)<\/script>/g,
+    );
+    return found?.map((element) => JSON.parse(element.replace(/^<script[^>]*>|<\/script>$/g, '')));
+  };
+
+  it('lists each group’s chunks with their static imports, leaving out missing groups and the page’s own files', () => {
+    build();
+    const groups = { home: ['src/home.ts'], missing: ['src/nowhere.ts'] };
+    expect(writeChunkGroups(out, groups)).toEqual({ home: ['chunk-Card.js', 'chunk-Home.js'] });
+    expect(listed()).toEqual([{ home: ['chunk-Card.js', 'chunk-Home.js'] }]);
+  });
+
+  it('replaces the list of an earlier run', () => {
+    build();
+    writeChunkGroups(out, { home: ['src/home.ts'] });
+    writeChunkGroups(out, { slider: ['src/slider.ts'] });
+    expect(listed()).toEqual([{ slider: ['chunk-Slider.js'] }]);
   });
 });
 

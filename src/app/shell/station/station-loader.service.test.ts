@@ -153,6 +153,40 @@ describe('StationLoaderService', () => {
       expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['/', ['chunk-Header.js', 'chunk-Home.js']],
+      ['/journey', ['chunk-Header.js']],
+    ])(
+      'at %s asks for the first screen’s remaining code once the station detail is in',
+      async (path, asked) => {
+        window.history.replaceState(null, '', path);
+        const list = document.createElement('script');
+        list.type = 'application/json';
+        list.id = 'startUpChunks';
+        list.textContent = JSON.stringify({ header: ['chunk-Header.js'], home: ['chunk-Home.js'] });
+        document.head.append(list);
+        const preloaded = () =>
+          Array.from(document.querySelectorAll('link[rel="modulepreload"]'), (link) =>
+            link.getAttribute('href'),
+          );
+        try {
+          const loader = setUp();
+          const detail = new Subject<{ status: boolean; data: StationDetail }>();
+          api.getStationDetail.mockReturnValue(detail);
+          const done = loader.getAccessToken('domain', 'localhost');
+          await vi.waitFor(() => expect(api.getStationDetail).toHaveBeenCalled());
+          expect(preloaded()).toEqual([]);
+          detail.next({ status: true, data: station() });
+          detail.complete();
+          await done;
+          expect(preloaded()).toEqual(asked);
+        } finally {
+          list.remove();
+          document.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+        }
+      },
+    );
+
     it('a phone build asks for its station beside the handshake', () => {
       const loader = setUp('android');
       loader.station_id = '1577';

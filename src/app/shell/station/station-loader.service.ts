@@ -15,6 +15,7 @@ import { Stored } from '../storage/stored-keys';
 import { ColorGeneratorService } from '../theme/color-generator.service';
 import { StationApplyService } from './station-apply.service';
 import { stationIdFromPath } from './station-resolution';
+import { preloadChunkGroup } from '../navigation/chunk-groups';
 import { prefetchScreen } from '../navigation/prefetch-screen';
 
 export type AccessKind = 'station' | 'domain';
@@ -22,6 +23,8 @@ export type AccessKind = 'station' | 'domain';
 const NO_STATION = 'No station';
 /** The route the bare address leads to. */
 const HOME_ROUTE = 'home/:station_id';
+/** The address shows the home screen, or will once the station is known. */
+const opensHome = (path: string) => path === '/' || path.startsWith('/home/');
 
 /**
  * Gate access, station resolution and loading the station detail, once per launch. Holds the
@@ -120,6 +123,9 @@ export class StationLoaderService {
   /** Fetches the detail of `station_id` (or takes the request already out for it) and applies it. */
   async getStationDetail(): Promise<void> {
     const detail = await this.requestDetail(this.station_id);
+    // What the first screen still needs comes at once, now that it no longer holds up the station.
+    preloadChunkGroup(document, 'header');
+    if (opensHome(window.location.pathname)) preloadChunkGroup(document, 'home');
     void this.common.hideLoading();
     if (!detail) {
       this.showFailure();
