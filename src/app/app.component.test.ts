@@ -22,6 +22,7 @@ describe('AppComponent', () => {
   let loader: {
     isDataLoaded: ReturnType<typeof signal<boolean>>;
     showDownloadBanner: ReturnType<typeof signal<boolean>>;
+    detailRequested: ReturnType<typeof signal<boolean>>;
     station_id: string;
     getAccessToken: ReturnType<typeof vi.fn>;
     markDataLoaded: () => void;
@@ -32,6 +33,7 @@ describe('AppComponent', () => {
     loader = {
       isDataLoaded: signal(false),
       showDownloadBanner: signal(false),
+      detailRequested: signal(false),
       station_id: '',
       getAccessToken: vi.fn(),
       markDataLoaded: () => loader.isDataLoaded.set(true),

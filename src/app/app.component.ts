@@ -46,6 +46,8 @@ export class AppComponent {
   /** The on-screen keyboard is hidden; the bottom tabs exist only then. */
   readonly keyboardHeight = this.startup.keyboardHidden;
   readonly is_data_loaded = this.stationLoader.isDataLoaded;
+  /** The frame's code is fetched once the station request is out, so it never holds that request up. */
+  readonly station_requested = this.stationLoader.detailRequested;
   readonly show_download_banner = this.stationLoader.showDownloadBanner;
   private readonly audioPlaying = toSignal(this.bus.audio_playing, { requireSync: true });
   readonly network_status = toSignal(this.bus.network_connection, { requireSync: true });

@@ -71,8 +71,9 @@ describe('the audio area at launch', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     http.expectNone(IMAGES);
     TestBed.inject(ObservableService).setStationDetail(chromeStation());
-    await vi.waitFor(() => http.expectOne(IMAGES), { timeout: 4000 });
-  });
+    // After the station comes the first screen and an idle moment, two seconds where it can't be told.
+    await vi.waitFor(() => http.expectOne(IMAGES), { timeout: 8000 });
+  }, 12_000);
 
   it('reads the player as idle until it exists, then follows it; the player arrives after the station', async () => {
     launch('web');

@@ -19,7 +19,7 @@ describe('preloadChunkGroup', () => {
       link.getAttribute('fetchpriority'),
     ]);
 
-  it('asks at low priority for the group’s chunks once each, and for nothing of other groups', () => {
+  it('asks at high priority for the group’s chunks once each, and for nothing of other groups', () => {
     list(JSON.stringify({ home: ['chunk-A1.js', 'chunk-B_2-x.js'], header: ['chunk-H.js'] }));
     const earlier = document.createElement('link');
     earlier.rel = 'modulepreload';
@@ -29,7 +29,7 @@ describe('preloadChunkGroup', () => {
     preloadChunkGroup(document, 'home');
     expect(preloads()).toEqual([
       ['chunk-A1.js', null],
-      ['chunk-B_2-x.js', 'low'],
+      ['chunk-B_2-x.js', 'high'],
     ]);
   });
 
@@ -38,7 +38,7 @@ describe('preloadChunkGroup', () => {
       JSON.stringify({ home: ['https://elsewhere.example/chunk-A.js', '../chunk-B.js', 'chunk-C.js', 7] }),
     );
     preloadChunkGroup(document, 'home');
-    expect(preloads()).toEqual([['chunk-C.js', 'low']]);
+    expect(preloads()).toEqual([['chunk-C.js', 'high']]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ export const CHUNK_GROUPS_ID = 'startUpChunks';
 const CHUNK_FILE = /^chunk-[\w-]+\.js$/;
 
 /**
- * Asks, at low priority, for every chunk of a group the build listed in the index page (a screen's
+ * Asks, at high priority, for every chunk of a group the build listed in the index page (a screen's
  * code and all it imports), so they come together instead of one level of imports after another.
  * The module loader takes them from there when the code is imported. Without the list (a build
  * made without it) nothing is asked for.
@@ -33,7 +33,7 @@ export function preloadChunkGroup(document: Document, name: string): void {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = chunk;
-    link.setAttribute('fetchpriority', 'low');
+    link.setAttribute('fetchpriority', 'high');
     document.head.append(link);
   }
 }

@@ -12,6 +12,7 @@ import { initialStationDetail, StationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
 import { AppThemeService } from '../theme/app-theme.service';
+import { ColorGeneratorService } from '../theme/color-generator.service';
 import { StationLoaderService } from './station-loader.service';
 import { clearStorage, storeRaw, storedRaw } from '../../../testing/storage';
 
@@ -142,13 +143,15 @@ describe('StationLoaderService', () => {
     it.each([
       ['/', 1],
       ['/journey', 0],
-    ])('at %s fetches the home screen code beside the handshake: %i time(s)', (path, times) => {
+    ])('at %s fetches the home screen code beside the handshake: %i time(s)', async (path, times) => {
       window.history.replaceState(null, '', path);
       const loader = setUp();
       const loadHome = vi.fn(async () => class {});
       Object.assign(router, { config: [{ path: 'home/:station_id', loadComponent: loadHome }] });
       auth.getAccessToken.mockReturnValue(new Subject());
       void loader.getAccessToken('domain', 'localhost');
+      // It goes once the station request is out, which follows the lookup's answer.
+      await vi.waitFor(() => expect(loader.detailRequested()).toBe(true));
       expect(loadHome).toHaveBeenCalledTimes(times);
       expect(router.navigateByUrl).not.toHaveBeenCalled();
     });
@@ -186,6 +189,23 @@ describe('StationLoaderService', () => {
         }
       },
     );
+
+    it('says the station request is out only once it is, and fetches the colour code from then on', async () => {
+      const loader = setUp();
+      const prefetch = vi
+        .spyOn(TestBed.inject(ColorGeneratorService), 'prefetch')
+        .mockImplementation(() => undefined);
+      const lookup = new Subject<{ status: boolean; data: { station_id: number } }>();
+      api.getStationIdFromDomain.mockReturnValue(lookup);
+      auth.getAccessToken.mockReturnValue(new Subject());
+      void loader.getAccessToken('domain', 'localhost');
+      await Promise.resolve();
+      expect([loader.detailRequested(), prefetch.mock.calls.length]).toEqual([false, 0]);
+      lookup.next({ status: true, data: { station_id: 1246 } });
+      lookup.complete();
+      await vi.waitFor(() => expect(api.getStationDetail).toHaveBeenCalledWith('1246'));
+      expect([loader.detailRequested(), prefetch.mock.calls.length]).toEqual([true, 1]);
+    });
 
     it('a phone build asks for its station beside the handshake', () => {
       const loader = setUp('android');

@@ -47,6 +47,11 @@ export class StationLoaderService {
   /** A station detail has been applied (or a cached one shown offline). */
   readonly isDataLoaded = signal(false);
   readonly showDownloadBanner = signal(false);
+  /**
+   * The station detail request has gone out. Code wanted as soon as it answers is fetched from
+   * then on: asked for earlier, it would take the connections the request is waiting for.
+   */
+  readonly detailRequested = signal(false);
   station_id = '';
   private bannerFollowed = false;
   /** One detail request per station and launch; it may leave before the handshake has answered. */
@@ -71,10 +76,6 @@ export class StationLoaderService {
     } else {
       void this.requestDetail(this.station_id);
     }
-    // Needed as soon as the station answers; fetched while the requests are out.
-    this.colours.prefetch();
-    // The bare address opens the home screen once the station is known.
-    if (lookup && window.location.pathname === '/') prefetchScreen(this.router, HOME_ROUTE);
     let token: string | null = null;
     try {
       const reply = await firstValueFrom(this.auth.getAccessToken());
@@ -179,8 +180,18 @@ export class StationLoaderService {
         },
       );
       this.detailRequests.set(stationId, request);
+      this.afterDetailRequested();
     }
     return request;
+  }
+
+  /** Fetches, once, what is needed as soon as the station answers, while its request is out. */
+  private afterDetailRequested(): void {
+    if (this.detailRequested()) return;
+    this.detailRequested.set(true);
+    this.colours.prefetch();
+    // The bare address opens the home screen once the station is known.
+    if (window.location.pathname === '/') prefetchScreen(this.router, HOME_ROUTE);
   }
 
   /** The station id the back end gives this host name; null when it gives none or fails. */
