@@ -8,103 +8,80 @@ const CIPHER = 'src/app/shell/api/passphrase-cipher.ts';
 const PAGE =
   '<html><head><title>Station</title></head><body><script src="main-A.js" type="module"></script></body></html>';
 
+/** A build's chunks: main, the cipher with its own import, and a screen with its imports. */
+const OUTPUTS = {
+  'main-A.js': {
+    entryPoint: 'src/main.ts',
+    inputs: { 'src/main.ts': {} },
+    imports: [
+      { path: 'chunk-Shared.js', kind: 'import-statement' },
+      { path: 'chunk-Cipher.js', kind: 'dynamic-import' },
+      { path: 'chunk-Home.js', kind: 'dynamic-import' },
+    ],
+  },
+  'chunk-Shared.js': { inputs: { 'node_modules/x.js': {} } },
+  'chunk-Cipher.js': {
+    inputs: { [CIPHER]: {} },
+    imports: [
+      { path: 'chunk-Aes.js', kind: 'import-statement' },
+      { path: 'chunk-Shared.js', kind: 'import-statement' },
+      { path: 'chunk-Later.js', kind: 'dynamic-import' },
+    ],
+  },
+  'chunk-Aes.js': { inputs: { 'node_modules/aes.js': {} } },
+  'chunk-Later.js': { inputs: { 'src/later.ts': {} } },
+  'chunk-Home.js': {
+    inputs: { 'src/home.ts': {} },
+    imports: [
+      { path: 'chunk-Card.js', kind: 'import-statement' },
+      { path: 'chunk-Shared.js', kind: 'import-statement' },
+      { path: 'chunk-Slider.js', kind: 'dynamic-import' },
+    ],
+  },
+  'chunk-Card.js': { inputs: { 'src/card.ts': {} } },
+  'chunk-Slider.js': { inputs: { 'src/slider.ts': {} } },
+};
+
+let out;
+afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+function build(outputs = OUTPUTS) {
+  out = mkdtempSync(join(tmpdir(), 'preload-'));
+  mkdirSync(join(out, 'browser'));
+  writeFileSync(join(out, 'stats.json'), JSON.stringify({ outputs }));
+  writeFileSync(join(out, 'browser', 'index.html'), PAGE);
+}
+const page = () => readFileSync(join(out, 'browser', 'index.html'), 'utf8');
+
 describe('addModulePreloads', () => {
-  let out;
-  afterEach(() => rmSync(out, { recursive: true, force: true }));
-
-  function build(outputs) {
-    out = mkdtempSync(join(tmpdir(), 'preload-'));
-    mkdirSync(join(out, 'browser'));
-    writeFileSync(join(out, 'stats.json'), JSON.stringify({ outputs }));
-    writeFileSync(join(out, 'browser', 'index.html'), PAGE);
-  }
-  const page = () => readFileSync(join(out, 'browser', 'index.html'), 'utf8');
-
-  const outputs = {
-    'main-A.js': {
-      entryPoint: 'src/main.ts',
-      inputs: { 'src/main.ts': {} },
-      imports: [
-        { path: 'chunk-Shared.js', kind: 'import-statement' },
-        { path: 'chunk-Cipher.js', kind: 'dynamic-import' },
-        { path: 'chunk-Home.js', kind: 'dynamic-import' },
-      ],
-    },
-    'chunk-Shared.js': { inputs: { 'node_modules/x.js': {} } },
-    'chunk-Cipher.js': {
-      inputs: { [CIPHER]: {} },
-      imports: [
-        { path: 'chunk-Aes.js', kind: 'import-statement' },
-        { path: 'chunk-Shared.js', kind: 'import-statement' },
-        { path: 'chunk-Later.js', kind: 'dynamic-import' },
-      ],
-    },
-    'chunk-Aes.js': { inputs: { 'node_modules/aes.js': {} } },
-    'chunk-Later.js': { inputs: { 'src/later.ts': {} } },
-    'chunk-Home.js': { inputs: { 'src/home.ts': {} } },
-  };
-
   it('names the chunk and what it imports statically, but nothing the page loads anyway', () => {
-    build(outputs);
+    build();
     expect(addModulePreloads(out)).toEqual(['chunk-Aes.js', 'chunk-Cipher.js']);
     expect(page()).toContain(
       '<link rel="modulepreload" href="chunk-Aes.js"><link rel="modulepreload" href="chunk-Cipher.js"></head>',
     );
-    expect(page()).not.toMatch(/chunk-(Shared|Later|Home)/);
+    expect(page()).not.toMatch(/chunk-(Shared|Later|Home|Card)/);
   });
 
   it('adds each link once however often it runs', () => {
-    build(outputs);
+    build();
     addModulePreloads(out);
     addModulePreloads(out);
     expect(page().match(/modulepreload/g)).toHaveLength(2);
   });
 
   it('leaves a build without those modules as it was', () => {
-    build({ 'main-A.js': outputs['main-A.js'], 'chunk-Home.js': outputs['chunk-Home.js'] });
+    build({ 'main-A.js': OUTPUTS['main-A.js'], 'chunk-Home.js': OUTPUTS['chunk-Home.js'] });
     expect(addModulePreloads(out)).toEqual([]);
     expect(page()).toBe(PAGE);
   });
 });
 
 describe('writeChunkGroups', () => {
-  let out;
-  afterEach(() => rmSync(out, { recursive: true, force: true }));
-
-  const outputs = {
-    'main-A.js': {
-      entryPoint: 'src/main.ts',
-      inputs: { 'src/main.ts': {} },
-      imports: [
-        { path: 'chunk-Shared.js', kind: 'import-statement' },
-        { path: 'chunk-Home.js', kind: 'dynamic-import' },
-      ],
-    },
-    'chunk-Shared.js': { inputs: {} },
-    'chunk-Home.js': {
-      inputs: { 'src/home.ts': {} },
-      imports: [
-        { path: 'chunk-Card.js', kind: 'import-statement' },
-        { path: 'chunk-Shared.js', kind: 'import-statement' },
-        { path: 'chunk-Slider.js', kind: 'dynamic-import' },
-      ],
-    },
-    'chunk-Card.js': { inputs: { 'src/card.ts': {} } },
-    'chunk-Slider.js': { inputs: { 'src/slider.ts': {} } },
-  };
-
-  function build() {
-    out = mkdtempSync(join(tmpdir(), 'groups-'));
-    mkdirSync(join(out, 'browser'));
-    writeFileSync(join(out, 'stats.json'), JSON.stringify({ outputs }));
-    writeFileSync(join(out, 'browser', 'index.html'), PAGE);
-  }
-  const listed = () => {
-    const found = readFileSync(join(out, 'browser', 'index.html'), 'utf8').match(
-      /<script type="application\/json" id="startUpChunks">([^<]*)<\/script>/g,
-    );
-    return found?.map((element) => JSON.parse(element.replace(/^<script[^>]*>|<\/script>$/g, '')));
-  };
+  const listed = () =>
+    page()
+      .match(/<script type="application\/json" id="startUpChunks">([^<]*)<\/script>/g)
+      ?.map((element) => JSON.parse(element.replace(/^<script[^>]*>|<\/script>$/g, '')));
 
   it('lists each group’s chunks with their static imports, leaving out missing groups and the page’s own files', () => {
     build();
