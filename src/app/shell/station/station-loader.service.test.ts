@@ -8,6 +8,7 @@ import { ApiService } from '../api/api.service';
 import { AuthService } from '../api/auth.service';
 import { CommonComponentService } from '../common-component.service';
 import { PLAYER, PROGRESS_RESTORE } from '../feature-ports';
+import { CHUNK_GROUPS_ID } from '../navigation/chunk-groups';
 import { initialStationDetail, StationDetail } from '../models/station-detail';
 import { NativeService } from '../platform/native.service';
 import { ObservableService } from '../state/observable.service';
@@ -165,7 +166,7 @@ describe('StationLoaderService', () => {
         window.history.replaceState(null, '', path);
         const list = document.createElement('script');
         list.type = 'application/json';
-        list.id = 'startUpChunks';
+        list.id = CHUNK_GROUPS_ID;
         list.textContent = JSON.stringify({ header: ['chunk-Header.js'], home: ['chunk-Home.js'] });
         document.head.append(list);
         const preloaded = () =>

@@ -190,8 +190,7 @@ export class StationLoaderService {
     if (this.detailRequested()) return;
     this.detailRequested.set(true);
     this.colours.prefetch();
-    // The bare address opens the home screen once the station is known.
-    if (window.location.pathname === '/') prefetchScreen(this.router, HOME_ROUTE);
+    if (opensHome(window.location.pathname)) prefetchScreen(this.router, HOME_ROUTE);
   }
 
   /** The station id the back end gives this host name; null when it gives none or fails. */
